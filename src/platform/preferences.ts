@@ -1,0 +1,32 @@
+import { Preferences } from "@capacitor/preferences";
+
+/** The key-value store the game keeps its progress in. */
+export interface PreferencesStore {
+  /** True exactly when a value has been set under `key` and not removed. */
+  containsKey(key: string): Promise<boolean>;
+  /** The last text set under `key`, or null when there is none. */
+  getString(key: string): Promise<string | null>;
+  /** Completes once the store holds the text, so the next `getString` returns it. */
+  setString(key: string, value: string): Promise<void>;
+}
+
+// On the web the plugin keeps each value in localStorage as "CapacitorStorage." + key, and on
+// phones in the native store; both survive a restart.
+const sharedStore: PreferencesStore = {
+  async containsKey(key) {
+    const { keys } = await Preferences.keys();
+    return keys.includes(key);
+  },
+  async getString(key) {
+    const { value } = await Preferences.get({ key });
+    return value;
+  },
+  setString(key, value) {
+    return Preferences.set({ key, value });
+  },
+};
+
+/** The shared store: the same one on every call. */
+export function obtainPreferences(): Promise<PreferencesStore> {
+  return Promise.resolve(sharedStore);
+}

@@ -1,0 +1,196 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Round } from "../data/PlayedRound";
+import { captureDebugLog } from "../platform/debugLog";
+import { obtainPreferences } from "../platform/preferences";
+import { getPlayedRounds, setRound } from "./Session";
+
+// Where the preferences plugin's web implementation keeps the value.
+const storageKey = "CapacitorStorage.playedRounds";
+
+const values = (rounds: readonly Round[]) => rounds.map((entry) => entry.round);
+const stored = () => localStorage.getItem(storageKey);
+
+let log: ReturnType<typeof captureDebugLog>;
+
+beforeEach(() => {
+  localStorage.clear();
+  log = captureDebugLog();
+});
+
+afterEach(() => {
+  log.restore();
+  vi.useRealTimers();
+});
+
+/** A small seeded generator, so a run with random delays can be repeated exactly. */
+function seededRandom(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
+    return state / 2 ** 32;
+  };
+}
+
+/**
+ * Makes every step of the shared store start and finish after a random wait; each step still
+ * goes through to the real plugin.
+ */
+async function delayStoreSteps(random: () => number, maxMs: number): Promise<void> {
+  const store = await obtainPreferences();
+  const wait = () => new Promise((resolve) => setTimeout(resolve, Math.floor(random() * maxMs)));
+  const delayed =
+    <A extends unknown[], R>(step: (...args: A) => Promise<R>) =>
+    async (...args: A) => {
+      await wait();
+      const result = await step(...args);
+      await wait();
+      return result;
+    };
+  const { containsKey, getString, setString } = store;
+  vi.spyOn(store, "containsKey").mockImplementation(delayed(containsKey));
+  vi.spyOn(store, "getString").mockImplementation(delayed(getString));
+  vi.spyOn(store, "setString").mockImplementation(delayed(setString));
+}
+
+describe("Session", () => {
+  it("starts empty on a fresh install, then stores the first entry with its three lines", async () => {
+    const fresh = await getPlayedRounds();
+    expect(fresh).toEqual([]);
+    expect(stored()).toBeNull();
+
+    await setRound(0);
+    expect(stored()).toBe('[{"round":0}]');
+    expect(log.lines).toEqual(["previous rounds length: 0", "after rounds length: 1", "0 saved"]);
+  });
+
+  it("appends in call order, keeps duplicates and stores 30 like any index", async () => {
+    for (const round of [0, 1, 0, 29, 30, 30]) await setRound(round);
+    expect(stored()).toBe(
+      '[{"round":0},{"round":1},{"round":0},{"round":29},{"round":30},{"round":30}]',
+    );
+    expect(values(await getPlayedRounds())).toEqual([0, 1, 0, 29, 30, 30]);
+    expect(log.lines.slice(-3)).toEqual([
+      "previous rounds length: 5",
+      "after rounds length: 6",
+      "30 saved",
+    ]);
+  });
+
+  it("hands out a list the caller owns", async () => {
+    await setRound(0);
+    const list = await getPlayedRounds();
+    list.length = 0;
+    expect(values(await getPlayedRounds())).toEqual([0]);
+    expect(stored()).toBe('[{"round":0}]');
+  });
+
+  it("reads entries without a value and writes them back as null", async () => {
+    localStorage.setItem(storageKey, '[{"round":2},{},{"round":null}]');
+    expect(values(await getPlayedRounds())).toEqual([2, null, null]);
+    await setRound(3);
+    expect(stored()).toBe('[{"round":2},{"round":null},{"round":null},{"round":3}]');
+    expect(log.lines).toEqual(["previous rounds length: 3", "after rounds length: 4", "3 saved"]);
+  });
+
+  it("lets a read started right after two writes see both of them", async () => {
+    localStorage.setItem(storageKey, '[{"round":0}]');
+    void setRound(5);
+    void setRound(0);
+    expect(values(await getPlayedRounds())).toEqual([0, 5, 0]);
+  });
+
+  it.each([
+    {
+      holding: "text that is not JSON",
+      damaged: "garbage",
+      kept: [],
+      dropped: 'dropped 1 invalid value: "garbage"',
+      healed: '[{"round":7}]',
+    },
+    {
+      holding: "empty text",
+      damaged: "",
+      kept: [],
+      dropped: 'dropped 1 invalid value: ""',
+      healed: '[{"round":7}]',
+    },
+    {
+      holding: "an object",
+      damaged: '{"round":4}',
+      kept: [],
+      dropped: 'dropped 1 invalid value: {"round":4}',
+      healed: '[{"round":7}]',
+    },
+    {
+      holding: "a string and a nested array among entries",
+      damaged: '[{"round":0},"x",{"round":1},[{"round":2}]]',
+      kept: [0, 1],
+      dropped: 'dropped 2 invalid values: "x", [{"round":2}]',
+      healed: '[{"round":0},{"round":1},{"round":7}]',
+    },
+    {
+      holding: "entries whose round is not an integer",
+      damaged: '[{"round":1.5},{"round":0},{"round":"1"},{"round":null}]',
+      kept: [0, null],
+      dropped: 'dropped 2 invalid values: {"round":1.5}, {"round":"1"}',
+      healed: '[{"round":0},{"round":null},{"round":7}]',
+    },
+  ])("heals a stored value holding $holding", async ({ damaged, kept, dropped, healed }) => {
+    localStorage.setItem(storageKey, damaged);
+    expect(values(await getPlayedRounds())).toEqual(kept);
+    expect(log.lines).toEqual([`playedRounds: ${dropped}`]);
+    expect(stored()).toBe(damaged);
+
+    await setRound(7);
+    expect(stored()).toBe(healed);
+    expect(log.lines.slice(1)).toEqual([
+      `playedRounds: ${dropped}`,
+      `previous rounds length: ${kept.length}`,
+      `after rounds length: ${kept.length + 1}`,
+      "7 saved",
+    ]);
+
+    log.lines.length = 0;
+    expect(values(await getPlayedRounds())).toEqual([...kept, 7]);
+    expect(log.lines).toEqual([]);
+  });
+
+  it.each(["containsKey", "getString", "setString"] as const)(
+    "goes on with the next call after the store's %s fails",
+    async (step) => {
+      localStorage.setItem(storageKey, '[{"round":0}]');
+      vi.spyOn(await obtainPreferences(), step).mockRejectedValueOnce(new Error("store down"));
+      const failed = setRound(1);
+      const next = setRound(2);
+      await expect(failed).rejects.toThrow("store down");
+      await next;
+      expect(stored()).toBe('[{"round":0},{"round":2}]');
+      expect(log.lines).not.toContain("1 saved");
+      expect(values(await getPlayedRounds())).toEqual([0, 2]);
+    },
+  );
+
+  it("loses nothing when many calls overlap while the store's steps take random times", async () => {
+    vi.useFakeTimers();
+    await delayStoreSteps(seededRandom(20240611), 25);
+    const random = seededRandom(7);
+    const rounds = Array.from({ length: 80 }, () => Math.floor(random() * 31));
+
+    const writes: Promise<void>[] = [];
+    const reads: { before: number; list: Promise<Round[]> }[] = [];
+    rounds.forEach((round, i) => {
+      writes.push(setRound(round));
+      if (i % 10 === 9) reads.push({ before: i + 1, list: getPlayedRounds() });
+    });
+    await vi.runAllTimersAsync();
+    await Promise.all(writes);
+
+    expect(stored()).toBe(JSON.stringify(rounds.map((round) => ({ round }))));
+    for (const { before, list } of reads) {
+      expect(values(await list)).toEqual(rounds.slice(0, before));
+    }
+    expect(log.lines.filter((line) => line.endsWith(" saved"))).toEqual(
+      rounds.map((round) => `${round} saved`),
+    );
+  });
+});
