@@ -1,0 +1,22 @@
+import { OutcomePanel } from "./OutcomePanel";
+
+interface LostPanelProps {
+  onTryAgain: () => void;
+}
+
+export function LostPanel({ onTryAgain }: LostPanelProps) {
+  return (
+    <OutcomePanel
+      background="#FF0000"
+      picture={{ src: "images/failed.png", margin: "0 90px 20px" }}
+      message="Sorry, Better Luck next time!"
+      messageStyle={{ color: "#FFFFFF", fontWeight: 400 }}
+      button={{
+        label: "TRY AGAIN",
+        background: "#FFFFFF",
+        color: "var(--primary)",
+        onPress: onTryAgain,
+      }}
+    />
+  );
+}

@@ -1,0 +1,50 @@
+import { useEffect, useRef } from "preact/hooks";
+import "./OutcomePanel.css";
+
+interface OutcomePanelProps {
+  /** Panel colour. */
+  background: string;
+  picture: { src: string; margin: string };
+  message: string;
+  messageStyle: { color: string; fontWeight: number };
+  button: { label: string; background: string; color: string; onPress: () => void };
+}
+
+/**
+ * The shape shared by the won and the lost panel: picture, message and a button strip
+ * spread over a fixed-height rounded panel. Its button takes the focus when it appears, so
+ * that keyboard play goes on from the panel rather than from a covered card.
+ */
+export function OutcomePanel({
+  background,
+  picture,
+  message,
+  messageStyle,
+  button,
+}: OutcomePanelProps) {
+  const buttonRef = useRef<HTMLButtonElement>(null);
+  useEffect(() => buttonRef.current?.focus({ preventScroll: true }), []);
+
+  return (
+    <div class="outcome-panel" style={{ backgroundColor: background }}>
+      <span class="outcome-panel__gap" />
+      <div class="outcome-panel__picture" style={{ margin: picture.margin }}>
+        <img src={picture.src} alt="" />
+      </div>
+      <span class="outcome-panel__gap" />
+      <p class="outcome-panel__message" style={messageStyle}>
+        {message}
+      </p>
+      <span class="outcome-panel__gap" />
+      <button
+        ref={buttonRef}
+        type="button"
+        class="outcome-panel__button"
+        style={{ backgroundColor: button.background, color: button.color }}
+        onClick={button.onPress}
+      >
+        {button.label}
+      </button>
+    </div>
+  );
+}
