@@ -1,0 +1,34 @@
+import { Icon } from "./Icon";
+import { startRipple } from "./startRipple";
+
+interface IconButtonProps {
+  path: string;
+  /** The accessible name; the button shows only the icon. */
+  label: string;
+  onClick: () => void;
+  color?: string;
+  size?: number;
+}
+
+/** A Material icon button: a 48 × 48 touch target with a round ripple. */
+export function IconButton({
+  path,
+  label,
+  onClick,
+  color = "#FFFFFF",
+  size = 24,
+}: IconButtonProps) {
+  return (
+    <button
+      type="button"
+      class="icon-button ripple-centred"
+      style={{ color }}
+      aria-label={label}
+      onClick={onClick}
+      onPointerDown={startRipple}
+    >
+      <Icon path={path} size={size} />
+      <span class="ripple-host" />
+    </button>
+  );
+}

@@ -1,0 +1,89 @@
+import type { ComponentChild } from "preact";
+import { useLayoutEffect, useRef, useState } from "preact/hooks";
+import "../styles/navigator.css";
+import type { Navigator, Page } from "./Navigator";
+import { NavigationContext, RootPageContext } from "./useNavigation";
+
+/**
+ * Every page of the stack, stacked, all mounted so that they keep their state; only the top
+ * one is visible to assistive technology and takes input.
+ */
+export function NavigatorView({ navigator }: { navigator: Navigator }) {
+  const [pages, setPages] = useState(navigator.pages);
+  const elements = useRef(new Map<number, HTMLElement>());
+  const built = useRef(new Map<number, ComponentChild>());
+  const ghosts = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => {
+    let before = navigator.pages;
+    setPages(before);
+    return navigator.subscribe(() => {
+      const after = navigator.pages;
+      // The listener runs before the re-render, while the leaving page is still in the DOM.
+      if (ghosts.current) leaveGhost(before, after, elements.current, ghosts.current);
+      before = after;
+      setPages(after);
+    });
+  }, [navigator]);
+
+  // A page is built once: re-rendering the stack must not rebuild the pages beneath the top.
+  const kept = new Set(pages.map((page) => page.key));
+  for (const key of built.current.keys()) if (!kept.has(key)) built.current.delete(key);
+
+  return (
+    <NavigationContext.Provider value={navigator}>
+      <div class="navigator">
+        {pages.map((page, index) => {
+          const top = index === pages.length - 1;
+          let content = built.current.get(page.key);
+          if (content === undefined) {
+            content = page.route.build();
+            built.current.set(page.key, content);
+          }
+          return (
+            <div
+              key={page.key}
+              class={`page${top ? " page-top" : ""}${page.pushed ? " page-pushed" : ""}`}
+              inert={!top}
+              aria-hidden={top ? undefined : "true"}
+              ref={(element) => {
+                if (element) elements.current.set(page.key, element);
+                else elements.current.delete(page.key);
+              }}
+            >
+              <RootPageContext.Provider value={index === 0}>{content}</RootPageContext.Provider>
+            </div>
+          );
+        })}
+        <div class="page-ghosts" ref={ghosts} />
+      </div>
+    </NavigationContext.Provider>
+  );
+}
+
+/**
+ * A page that leaves the stack unmounts at once, so its state is released at once; a still
+ * copy of it plays the transition instead: sliding out over the page it reveals on a pop, or
+ * holding still beneath the page that replaces it.
+ */
+function leaveGhost(
+  before: readonly Page[],
+  after: readonly Page[],
+  elements: ReadonlyMap<number, HTMLElement>,
+  ghosts: HTMLElement,
+): void {
+  const leaving = before.at(-1);
+  const arriving = after.at(-1);
+  if (!leaving || !arriving || after.some((page) => page.key === leaving.key)) return;
+  const element = elements.get(leaving.key);
+  if (!element) return;
+  const revealed = before.some((page) => page.key === arriving.key);
+  const ghost = element.cloneNode(true) as HTMLElement;
+  ghost.className = revealed ? "page page-ghost-exit" : "page page-ghost-cover";
+  ghost.inert = true;
+  ghost.setAttribute("aria-hidden", "true");
+  const remove = () => ghost.remove();
+  ghost.addEventListener("animationend", remove);
+  ghost.addEventListener("animationcancel", remove);
+  ghosts.append(ghost);
+}

@@ -1,0 +1,67 @@
+import type { ComponentChildren } from "preact";
+import { mdiArrowLeft } from "@mdi/js";
+import "../styles/pageFrame.css";
+import { elevationShadow } from "../theme";
+import type { FrameHandle } from "./FrameHandle";
+import { IconButton } from "./IconButton";
+import { SnackBarHost } from "./SnackBarHost";
+import { useIsRootPage, useNavigation } from "./useNavigation";
+
+interface PageFrameProps {
+  frame: FrameHandle;
+  title?: string;
+  /** Material elevation of the top bar. */
+  elevation: number;
+  /** Controls at the right end of the top bar. */
+  actions?: ComponentChildren;
+  /** Colour of the top bar; the theme's primary colour when absent. */
+  background?: string;
+  /** What the back control does; popping the page when absent. */
+  onBack?: () => void;
+  children?: ComponentChildren;
+}
+
+/** A full page: the top bar, the body, and the host of the frame's snack bars. */
+export function PageFrame({
+  frame,
+  title,
+  elevation,
+  actions,
+  background,
+  onBack,
+  children,
+}: PageFrameProps) {
+  const navigation = useNavigation();
+  const isRoot = useIsRootPage();
+  return (
+    <div class="page-frame">
+      <header
+        class="top-bar"
+        style={{
+          boxShadow: elevationShadow(elevation),
+          ...(background !== undefined && { background }),
+        }}
+      >
+        {!isRoot && (
+          <span class="top-bar-leading">
+            <IconButton
+              path={mdiArrowLeft}
+              label="Back"
+              onClick={onBack ?? (() => navigation.pop())}
+            />
+          </span>
+        )}
+        {title === undefined ? (
+          <span class="top-bar-title" />
+        ) : (
+          <h1 class="top-bar-title">{title}</h1>
+        )}
+        {actions}
+      </header>
+      <main class="page-body">
+        {children}
+        <SnackBarHost frame={frame} />
+      </main>
+    </div>
+  );
+}

@@ -1,0 +1,58 @@
+import { useLayoutEffect, useState } from "preact/hooks";
+import { elevationShadow } from "../theme";
+import type { FrameHandle } from "./FrameHandle";
+import type { SnackBarRequest } from "./SnackBarRequest";
+
+/** Shows the frame's current snack bar at the bottom of the page, one at a time. */
+export function SnackBarHost({ frame }: { frame: FrameHandle }) {
+  const [shown, setShown] = useState(frame.current);
+  useLayoutEffect(() => {
+    setShown(frame.current);
+    return frame.subscribe(() => setShown(frame.current));
+  }, [frame]);
+
+  // The host stays mounted as the live region so that every new bar is announced.
+  return (
+    <div class="snack-bar-host" role="status" aria-live="polite">
+      {shown && <SnackBar key={shown.serial} request={shown.request} />}
+    </div>
+  );
+}
+
+function SnackBar({ request }: { request: SnackBarRequest }) {
+  const { image, padding, textStyle } = request;
+  const text = (
+    <span
+      class="snack-bar-text"
+      style={{
+        ...(textStyle?.color !== undefined && { color: textStyle.color }),
+        ...(textStyle?.fontSize !== undefined && { fontSize: `${textStyle.fontSize}px` }),
+        ...(textStyle?.fontWeight !== undefined && { fontWeight: textStyle.fontWeight }),
+      }}
+    >
+      {request.text}
+    </span>
+  );
+  return (
+    <div
+      class={image ? "snack-bar snack-bar-picture" : "snack-bar"}
+      style={{ background: request.background, boxShadow: elevationShadow(request.elevation) }}
+    >
+      <div
+        class="snack-bar-content"
+        style={padding && { padding: `${padding.vertical}px ${padding.horizontal}px` }}
+      >
+        {image ? (
+          <>
+            <span class="snack-bar-gap" />
+            <img src={image.src} alt="" width={image.size} height={image.size} />
+            <span class="snack-bar-gap" />
+            {text}
+          </>
+        ) : (
+          text
+        )}
+      </div>
+    </div>
+  );
+}

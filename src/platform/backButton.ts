@@ -1,0 +1,106 @@
+import { App } from "@capacitor/app";
+import { Capacitor } from "@capacitor/core";
+import { debugLog } from "./debugLog";
+import type { Navigator } from "./Navigator";
+
+/** The part of the browser's History API the navigation stack is kept in step with. */
+export interface BrowserHistory {
+  readonly state: unknown;
+  pushState(state: unknown, unused: string): void;
+  replaceState(state: unknown, unused: string): void;
+  go(delta: number): void;
+}
+
+export interface BrowserWindow {
+  readonly history: BrowserHistory;
+  addEventListener(type: "popstate", listener: () => void): void;
+  removeEventListener(type: "popstate", listener: () => void): void;
+}
+
+const depthKey = "pairloomDepth";
+
+function depthOf(state: unknown): number | undefined {
+  if (typeof state !== "object" || state === null || !(depthKey in state)) return undefined;
+  const depth = (state as Record<typeof depthKey, unknown>)[depthKey];
+  return typeof depth === "number" && Number.isInteger(depth) && depth >= 1 ? depth : undefined;
+}
+
+/**
+ * Makes the system back action pop the stack: the browser's back button through one history
+ * entry per page, and on phones Android's back button, which leaves the app at the root.
+ * Returns the disconnector.
+ */
+export function connectBackActions(
+  navigator: Navigator,
+  browser: BrowserWindow = window,
+): () => void {
+  const disconnectHistory = followHistory(navigator, browser);
+  const disconnectAndroid = Capacitor.isNativePlatform() ? followAndroidBack(navigator) : undefined;
+  return () => {
+    disconnectHistory();
+    disconnectAndroid?.();
+  };
+}
+
+/**
+ * Each history entry records the stack depth it stands for. The stack changes at once and the
+ * history follows; a traversal the app starts itself (`go`) lands later, and until it has
+ * landed the history is left alone, so a pop is never taken twice.
+ */
+function followHistory(navigator: Navigator, browser: BrowserWindow): () => void {
+  const { history } = browser;
+  const stored = depthOf(history.state);
+  if (stored === undefined) history.replaceState({ [depthKey]: 1 }, "");
+  let historyDepth = stored ?? 1;
+  let traversing = false;
+
+  const sync = () => {
+    if (traversing) return;
+    const depth = navigator.pages.length;
+    for (; historyDepth < depth; historyDepth += 1) {
+      history.pushState({ [depthKey]: historyDepth + 1 }, "");
+    }
+    if (depth < historyDepth) {
+      traversing = true;
+      history.go(depth - historyDepth);
+    }
+  };
+
+  const onPopState = () => {
+    historyDepth = depthOf(history.state) ?? 1;
+    const own = traversing;
+    traversing = false;
+    // The player went back: the stack follows. Otherwise the history follows the stack, which
+    // also walks back from an entry whose page is gone (a forward step, or a reload).
+    if (!own && historyDepth < navigator.pages.length) navigator.popTo(historyDepth);
+    else sync();
+  };
+
+  browser.addEventListener("popstate", onPopState);
+  const unsubscribe = navigator.subscribe(sync);
+  sync();
+  return () => {
+    unsubscribe();
+    browser.removeEventListener("popstate", onPopState);
+  };
+}
+
+function followAndroidBack(navigator: Navigator): () => void {
+  let removed = false;
+  let remove: (() => void) | undefined;
+  App.addListener("backButton", () => {
+    if (navigator.canPop) navigator.pop();
+    else void App.exitApp().catch((error: unknown) => debugLog(`exitApp failed: ${String(error)}`));
+  }).then(
+    (handle) => {
+      remove = () => void handle.remove().catch(() => undefined);
+      // The disconnector may have run before the registration came back.
+      if (removed) remove();
+    },
+    (error: unknown) => debugLog(`backButton listener failed: ${String(error)}`),
+  );
+  return () => {
+    removed = true;
+    remove?.();
+  };
+}
