@@ -1,7 +1,8 @@
 import { cleanup, render } from "@testing-library/preact";
 import type confetti from "canvas-confetti";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type ConfettiSettings, type ConfettiSource, ConfettiView } from "./ConfettiView";
+import { ConfettiController } from "./ConfettiController";
+import { type ConfettiSettings, ConfettiView } from "./ConfettiView";
 import { TimerOwner } from "./TimerOwner";
 
 const cannon = vi.hoisted(() => {
@@ -13,32 +14,8 @@ const cannon = vi.hoisted(() => {
 });
 vi.mock("canvas-confetti", () => ({ default: { create: cannon.create } }));
 
-class FakeController implements ConfettiSource {
-  readonly timers = new TimerOwner();
-  isPlaying = false;
-  emission = 0;
-  private readonly listeners = new Set<() => void>();
-
-  constructor(private readonly durationMs: number) {}
-
-  play(): void {
-    this.isPlaying = true;
-    this.emission += 1;
-    this.timers.timeout(this.durationMs, () => {
-      this.isPlaying = false;
-      this.notify();
-    });
-    this.notify();
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  private notify(): void {
-    for (const listener of this.listeners) listener();
-  }
+function makeController(emissionMs: number) {
+  return new ConfettiController(new TimerOwner(), emissionMs);
 }
 
 const COLORS = ["#4CAF50", "#2196F3", "#E91E63", "#FF9800", "#9C27B0"];
@@ -73,13 +50,13 @@ afterEach(() => {
 
 describe("ConfettiView", () => {
   it("draws nothing while its controller is stopped", () => {
-    render(<ConfettiView controller={new FakeController(1500)} settings={SETTINGS} />);
+    render(<ConfettiView controller={makeController(1500)} settings={SETTINGS} />);
     vi.advanceTimersByTime(2000);
     expect(cannon.fire).not.toHaveBeenCalled();
   });
 
   it("emits at once on play, every third of a second while playing, and then stops", () => {
-    const controller = new FakeController(1500);
+    const controller = makeController(1500);
     render(<ConfettiView controller={controller} settings={SETTINGS} />);
 
     controller.play();
@@ -92,14 +69,14 @@ describe("ConfettiView", () => {
   });
 
   it("starts at once when made while its controller already plays", () => {
-    const controller = new FakeController(3000);
+    const controller = makeController(3000);
     controller.play();
     render(<ConfettiView controller={controller} settings={SETTINGS} />);
     expect(emissions()).toBe(1);
   });
 
   it("a new play during an emission starts a fresh emission at once", () => {
-    const controller = new FakeController(1500);
+    const controller = makeController(1500);
     render(<ConfettiView controller={controller} settings={SETTINGS} />);
     controller.play();
     vi.advanceTimersByTime(100);
@@ -108,7 +85,7 @@ describe("ConfettiView", () => {
   });
 
   it("passes the settings to canvas-confetti, colours in order", () => {
-    const controller = new FakeController(1500);
+    const controller = makeController(1500);
     render(<ConfettiView controller={controller} settings={SETTINGS} />);
     controller.play();
 
@@ -135,7 +112,7 @@ describe("ConfettiView", () => {
   });
 
   it("unmounting ends its frame loop and clears the particles in flight", () => {
-    const controller = new FakeController(3000);
+    const controller = makeController(3000);
     const view = render(<ConfettiView controller={controller} settings={SETTINGS} />);
     controller.play();
     view.unmount();

@@ -1,17 +1,8 @@
 import confetti from "canvas-confetti";
 import { useEffect, useRef } from "preact/hooks";
-import type { TimerHandle, TimerOwner } from "./TimerOwner";
+import type { ConfettiController } from "./ConfettiController";
+import type { TimerHandle } from "./TimerOwner";
 import "./ConfettiView.css";
-
-/** What the view needs of its controller. */
-export interface ConfettiSource {
-  /** The owner of the view's frame loop, so that closing the screen ends it too. */
-  readonly timers: TimerOwner;
-  readonly isPlaying: boolean;
-  /** Counts the plays; a new value starts a new emission. */
-  readonly emission: number;
-  subscribe(listener: () => void): () => void;
-}
 
 export interface ConfettiSettings {
   /** The emitter is centred across the layer, this many pixels below its top. */
@@ -51,7 +42,7 @@ export function ConfettiView({
   controller,
   settings,
 }: {
-  controller: ConfettiSource;
+  controller: ConfettiController;
   settings: ConfettiSettings;
 }) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
@@ -66,6 +57,7 @@ export function ConfettiView({
     });
     const shape = rectangle(settings);
     const periodMs = 1000 / (settings.emissionFrequency * 60);
+    // The frame loop runs on the screen's timer owner, so a paused or closed screen stops it.
     const { timers } = controller;
     let loop: TimerHandle | undefined;
     let playing = -1;

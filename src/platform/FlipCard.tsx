@@ -1,21 +1,16 @@
 import type { ComponentChildren } from "preact";
 import { useLayoutEffect, useState } from "preact/hooks";
+import type { FlipCardHandle } from "./FlipCardHandle";
 import "./FlipCard.css";
 
-/** What the view needs of a card's handle: its side, the turn request and change notices. */
-export interface FlipCardSide {
-  readonly pictureUp: boolean;
-  turnOver(): void;
-  subscribe(listener: () => void): () => void;
-}
-
 interface FlipCardProps {
-  handle: FlipCardSide;
+  handle: FlipCardHandle;
   blank: ComponentChildren;
   picture: ComponentChildren;
   /** Whether a tap turns the card; the screen decides this anew at every render. */
   turnsOnTouch: boolean;
-  label: string;
+  /** The accessible name for the side that is up; the card re-renders alone when it turns. */
+  label: (pictureUp: boolean) => string;
   /** Roving focus: only the grid's current card is in the tab order. */
   tabIndex: number;
   onFocus: () => void;
@@ -61,7 +56,7 @@ export function FlipCard({
     <button
       type="button"
       class={side.up ? "flip-card flip-card--up" : "flip-card"}
-      aria-label={label}
+      aria-label={label(side.up)}
       aria-disabled={turnsOnTouch ? undefined : "true"}
       tabIndex={tabIndex}
       onFocus={onFocus}

@@ -1,0 +1,97 @@
+import type { TargetedKeyboardEvent } from "preact";
+import { useRef, useState } from "preact/hooks";
+import { iconLabel } from "../data/iconLabel";
+import { FlipCard } from "../platform/FlipCard";
+import type { FlipCardHandle } from "../platform/FlipCardHandle";
+import "./CardGrid.css";
+
+interface CardGridProps {
+  gridSize: number;
+  images: readonly string[];
+  cardInPlay: readonly boolean[];
+  cardKeys: readonly FlipCardHandle[];
+  boardActive: boolean;
+}
+
+/** The margin between a card and its cell shrinks as the grid grows. */
+function cardInset(gridSize: number): number {
+  if (gridSize === 3) return 4;
+  return gridSize === 4 ? 3 : 2;
+}
+
+const MOVES: Readonly<Record<string, (index: number, gridSize: number, count: number) => number>> =
+  {
+    ArrowLeft: (i, n) => (i % n > 0 ? i - 1 : i),
+    ArrowRight: (i, n, count) => (i % n < n - 1 && i + 1 < count ? i + 1 : i),
+    ArrowUp: (i, n) => (i - n >= 0 ? i - n : i),
+    ArrowDown: (i, n, count) => (i + n < count ? i + n : i),
+  };
+
+/**
+ * The board: `gridSize` columns of square cells, card i in cell i, row by row. It is a grid of
+ * buttons with one tab stop; the arrow keys move the focus from card to card.
+ */
+export function CardGrid({ gridSize, images, cardInPlay, cardKeys, boardActive }: CardGridProps) {
+  const gridRef = useRef<HTMLDivElement>(null);
+  const [focusIndex, setFocusIndex] = useState(0);
+  const current = Math.min(focusIndex, cardKeys.length - 1);
+
+  const onKeyDown = (event: TargetedKeyboardEvent<HTMLDivElement>) => {
+    const move = MOVES[event.key];
+    if (!move) return;
+    event.preventDefault();
+    const next = move(current, gridSize, cardKeys.length);
+    setFocusIndex(next);
+    gridRef.current?.querySelectorAll<HTMLButtonElement>(".flip-card")[next]?.focus();
+  };
+
+  const rows: number[][] = [];
+  for (let start = 0; start < cardKeys.length; start += gridSize) {
+    rows.push(cardKeys.slice(start, start + gridSize).map((_, k) => start + k));
+  }
+
+  return (
+    <div
+      ref={gridRef}
+      class="card-grid"
+      role="grid"
+      aria-label="Cards"
+      style={{ "--card-inset": `${cardInset(gridSize)}px` }}
+      onKeyDown={onKeyDown}
+    >
+      {rows.map((row) => (
+        <div
+          key={row[0]}
+          class="card-grid__row"
+          role="row"
+          style={{ gridTemplateColumns: `repeat(${gridSize}, 1fr)` }}
+        >
+          {row.map((i) => {
+            const handle = cardKeys[i] as FlipCardHandle;
+            const image = images[i] ?? "";
+            const inPlay = cardInPlay[i] ?? false;
+            return (
+              <div key={handle} class="card-grid__cell" role="gridcell">
+                <FlipCard
+                  handle={handle}
+                  blank={<span class="card-grid__card" />}
+                  picture={
+                    <span class="card-grid__card card-grid__card--picture">
+                      <img src={`images/${image}`} alt="" draggable={false} />
+                    </span>
+                  }
+                  turnsOnTouch={boardActive && inPlay}
+                  label={(pictureUp) =>
+                    `Card ${i + 1}, ${!inPlay ? "matched" : pictureUp ? iconLabel(image) : "face down"}`
+                  }
+                  tabIndex={i === current ? 0 : -1}
+                  onFocus={() => setFocusIndex(i)}
+                />
+              </div>
+            );
+          })}
+        </div>
+      ))}
+    </div>
+  );
+}
