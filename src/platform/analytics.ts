@@ -1,0 +1,69 @@
+import type { FirebaseAnalyticsPlugin } from "@capacitor-firebase/analytics";
+import type { FirebaseOptions } from "firebase/app";
+import { debugLog } from "./debugLog";
+
+/** An event's parameters, sent in the order of their keys. */
+export type EventParams = Readonly<Record<string, string | number>>;
+
+export interface AnalyticsClient {
+  /** Completes when the SDK has taken the event, or rejects with its error. */
+  logEvent(name: string, params: EventParams): Promise<void>;
+}
+
+/** The analytics SDK as the game uses it: a client per send. */
+export interface AnalyticsPort {
+  createClient(): Promise<AnalyticsClient>;
+}
+
+/**
+ * Reads the Firebase web config, JSON text of an object of strings. Anything else means no config,
+ * with one debug line when a value was set.
+ */
+export function parseFirebaseConfig(text: string | undefined): FirebaseOptions | undefined {
+  if (!text?.trim()) return undefined;
+  try {
+    const value: unknown = JSON.parse(text);
+    if (
+      typeof value === "object" &&
+      value !== null &&
+      !Array.isArray(value) &&
+      Object.values(value).every((item) => typeof item === "string")
+    ) {
+      return value as FirebaseOptions;
+    }
+  } catch {
+    // Falls through to the same report as a value of the wrong shape.
+  }
+  debugLog("VITE_FIREBASE_CONFIG is not a JSON object of strings; analytics has no web config");
+  return undefined;
+}
+
+/** On the web the plugin drives the Firebase JS SDK, whose app the game must make itself. */
+async function initializeWebApp(): Promise<void> {
+  const config = parseFirebaseConfig(import.meta.env.VITE_FIREBASE_CONFIG);
+  if (!config) return;
+  const { getApps, initializeApp } = await import("firebase/app");
+  if (getApps().length === 0) initializeApp(config);
+}
+
+async function loadPlugin(): Promise<FirebaseAnalyticsPlugin> {
+  const [{ FirebaseAnalytics }, { Capacitor }] = await Promise.all([
+    import("@capacitor-firebase/analytics"),
+    import("@capacitor/core"),
+  ]);
+  if (!Capacitor.isNativePlatform()) await initializeWebApp();
+  return FirebaseAnalytics;
+}
+
+let loading: Promise<FirebaseAnalyticsPlugin> | undefined;
+
+/**
+ * Firebase Analytics: the native SDK on phones, the JS SDK on the web. The plugin is imported on
+ * first use, so that it stays out of the first page's load; later clients reuse that import.
+ */
+export const analytics: AnalyticsPort = {
+  async createClient() {
+    const plugin = await (loading ??= loadPlugin());
+    return { logEvent: (name, params) => plugin.logEvent({ name, params: { ...params } }) };
+  },
+};
