@@ -1,0 +1,377 @@
+import { GIFT_BOX } from "../data/GameData";
+import { AnimationController } from "../platform/AnimationController";
+import { ConfettiController } from "../platform/ConfettiController";
+import { debugLog } from "../platform/debugLog";
+import { FlipCardHandle } from "../platform/FlipCardHandle";
+import type { PreferencesStore } from "../platform/preferences";
+import type { Navigation, Route } from "../platform/Route";
+import { ScreenState } from "../platform/ScreenState";
+import type { SnackBarTarget } from "../platform/SnackBarRequest";
+import { type TimerHandle, TimerOwner } from "../platform/TimerOwner";
+import { GameScore } from "./GameScore";
+
+const LAST_GRID = 5;
+
+/** What the play state needs from outside, handed in so a test can play a round without a page. */
+export interface GamePlayDeps {
+  /** The frame of the screen, which shows the gift snack bar. */
+  screenKey: SnackBarTarget;
+  navigation: Navigation;
+  /** A new route whose page is a new rounds screen; it bears no name. */
+  homeRoute: () => Route;
+  setRound: (round: number) => Promise<void>;
+  obtainPreferences: () => Promise<PreferencesStore>;
+  /** Uniform in [0, 1). */
+  random: () => number;
+}
+
+export interface GamePlayArgs {
+  readonly gridSize: number;
+  readonly icons: readonly string[];
+  readonly roundIndex: number;
+}
+
+/** Seconds per level: set on a grid of 3, added on grids of 4 and 5. */
+const SECONDS_BY_BAND: readonly { upTo: number; grid: Readonly<Record<number, number>> }[] = [
+  { upTo: 5, grid: { 3: 10, 4: 60, 5: 120 } },
+  { upTo: 10, grid: { 3: 9, 4: 40, 5: 100 } },
+  { upTo: 15, grid: { 3: 8, 4: 30, 5: 80 } },
+  { upTo: 20, grid: { 3: 7, 4: 25, 5: 60 } },
+  { upTo: 25, grid: { 3: 6, 4: 20, 5: 50 } },
+];
+const SECONDS_LAST_BAND: Readonly<Record<number, number>> = { 3: 5, 4: 15, 5: 50 };
+
+function secondsOfBand(roundIndex: number): Readonly<Record<number, number>> {
+  const band = roundIndex < 0 ? undefined : SECONDS_BY_BAND.find((b) => roundIndex <= b.upTo);
+  return band?.grid ?? SECONDS_LAST_BAND;
+}
+
+const PREVIEW_SECONDS: Readonly<Record<number, number>> = { 3: 5, 4: 10 };
+const GIFT_SECONDS: Readonly<Record<number, number>> = { 3: 3, 5: 10 };
+
+function giftSeconds(gridSize: number): number {
+  return GIFT_SECONDS[gridSize] ?? 0;
+}
+
+/**
+ * All state and every rule of the play screen, free of the view: the view renders these fields
+ * and calls `cardTurned` (through the card handles), `onWonPanelButton`, `onTryAgain`, `pause`
+ * and `resume`.
+ */
+export class GamePlayState extends ScreenState {
+  readonly args: GamePlayArgs;
+  /** Every timeout, interval and frame loop of the screen runs through it. */
+  readonly timers = new TimerOwner();
+
+  gridSize = 0;
+  roundIndex = 0;
+  images: string[] = [];
+  cardInPlay: boolean[] = [];
+  cardKeys: FlipCardHandle[] = [];
+  readonly screenKey: SnackBarTarget;
+  preferences: PreferencesStore | undefined = undefined;
+  firstCardIndex = -1;
+  firstCardOpen = false;
+  boardActive = false;
+  timerValue = 0;
+  countdownTimer: TimerHandle | undefined = undefined;
+  hideTimer: TimerHandle | undefined = undefined;
+  previewController: AnimationController | undefined = undefined;
+  // Made with the state rather than at start, so that a view bound to them never sees none.
+  readonly giftConfettiController: ConfettiController;
+  readonly levelUpConfettiController: ConfettiController;
+  levelOver = false;
+  levelUpPending = false;
+  gameScore = -1;
+  /** What the live region should say; a new `id` makes it say a repeated text again. */
+  announcement = { text: "", id: 0 };
+
+  private updating = false;
+  private disposed = false;
+
+  constructor(
+    gridSize: number,
+    icons: readonly string[],
+    roundIndex: number,
+    private readonly deps: GamePlayDeps,
+  ) {
+    super();
+    this.args = { gridSize, icons, roundIndex };
+    this.screenKey = deps.screenKey;
+    this.giftConfettiController = new ConfettiController(this.timers, 1500);
+    this.levelUpConfettiController = new ConfettiController(this.timers, 3000);
+  }
+
+  start(): void {
+    this.initState();
+  }
+
+  /**
+   * Applies `fn`, then the rebuild rules, then tells the view once. A call made inside another
+   * one (directly or from the rules) only applies its `fn`: the outer call finishes the work.
+   */
+  setState(fn: () => void): void {
+    if (this.updating) {
+      fn();
+      return;
+    }
+    this.updating = true;
+    try {
+      fn();
+      this.applyRebuildRules();
+    } finally {
+      this.updating = false;
+    }
+    this.notify();
+  }
+
+  initState(): void {
+    this.roundIndex = this.args.roundIndex;
+    this.timerValue = secondsOfBand(this.roundIndex)[3] ?? 0;
+    this.gridSize = this.args.gridSize;
+    this.addImageData();
+    this.initPreference();
+  }
+
+  addImageData(): void {
+    this.setState(() => {
+      this.boardActive = false;
+      for (const key of this.cardKeys) key.dispose();
+      this.images = [];
+      this.cardKeys = [];
+      this.cardInPlay = [];
+      const cards = this.gridSize * this.gridSize;
+      for (const icon of this.args.icons) {
+        if (this.images.length < cards - 1) {
+          this.addCard(icon);
+          this.addCard(icon);
+        }
+      }
+      if (this.gridSize % 2 === 1) this.addCard(GIFT_BOX);
+      this.shuffleImages();
+      this.showAllImages();
+      this.hideTimer?.cancel();
+      this.hideAllTheImages({ delayInSecond: PREVIEW_SECONDS[this.gridSize] ?? 20 });
+    });
+  }
+
+  setTimerValueOnLevel(): void {
+    const seconds = secondsOfBand(this.roundIndex)[this.gridSize];
+    if (seconds === undefined) return;
+    this.timerValue = this.gridSize === 3 ? seconds : this.timerValue + seconds;
+  }
+
+  showAllImages(): void {
+    this.setState(() => {
+      this.firstCardOpen = false;
+      this.boardActive = false;
+    });
+    this.timers.timeout(1000, () => this.setState(() => this.turnEveryCard()));
+  }
+
+  hideAllTheImages({ delayInSecond }: { delayInSecond: number }): void {
+    this.previewController?.dispose();
+    this.previewController = new AnimationController(this.timers, delayInSecond * 1000, 1);
+    this.previewController.reverse(1);
+    this.hideTimer = this.timers.timeout(delayInSecond * 1000, () =>
+      this.setState(() => {
+        this.turnEveryCard();
+        this.boardActive = true;
+        this.countDownBegin();
+      }),
+    );
+  }
+
+  advanceLevel(): void {
+    this.setState(() => {
+      this.gridSize += 1;
+      this.addImageData();
+      this.setTimerValueOnLevel();
+      this.levelUpPending = false;
+    });
+  }
+
+  /** The turn handler of card `index`, run before the card turns. */
+  cardTurned(index: number): void {
+    if (!this.boardActive) return;
+    if (this.images[index] === GIFT_BOX) {
+      this.setState(() => {
+        this.cardInPlay[index] = false;
+        this.showGiftBoxFoundDialog();
+        this.checkGameScore();
+      });
+      return;
+    }
+    if (!this.firstCardOpen) {
+      this.firstCardOpen = true;
+      this.firstCardIndex = index;
+      return;
+    }
+    this.firstCardOpen = false;
+    const first = this.firstCardIndex;
+    if (first === index) return;
+    if (this.images[first] === this.images[index]) {
+      this.setState(() => {
+        this.cardInPlay[first] = false;
+        this.cardInPlay[index] = false;
+        this.announce("Pair found");
+        this.checkGameScore();
+      });
+      return;
+    }
+    // Turning the earlier card back runs this handler for it, which makes it the open card;
+    // the card just turned then takes its place.
+    this.cardKeys[first]?.turnOver();
+    this.firstCardIndex = index;
+  }
+
+  checkGameScore(): void {
+    if (this.cardInPlay.every((inPlay) => !inPlay)) this.showWonDialog();
+  }
+
+  countDownBegin(): void {
+    this.countdownTimer?.cancel();
+    this.countdownTimer = this.timers.interval(1000, () => this.countdownTick());
+  }
+
+  setGiftTime(): void {
+    this.timerValue += giftSeconds(this.gridSize);
+  }
+
+  showWonDialog(): void {
+    this.setState(() => {
+      this.levelUpPending = true;
+      this.levelUpConfettiController.play();
+      this.levelOver = true;
+      this.gameScore = GameScore.winner;
+      this.announce("Level won");
+    });
+  }
+
+  showLoseDialog(): void {
+    this.setState(() => {
+      this.levelOver = true;
+      this.gameScore = GameScore.loser;
+      this.announce("Time is up");
+    });
+  }
+
+  /** Runs inside the state change that takes the gift box out of play. */
+  showGiftBoxFoundDialog(): void {
+    this.giftConfettiController.play();
+    this.setGiftTime();
+    this.screenKey.showSnackBar({
+      text: `+${giftSeconds(this.gridSize)}`,
+      durationMs: 2000,
+      background: "transparent",
+      elevation: 0,
+      image: { src: `images/${GIFT_BOX}`, size: 80 },
+      textStyle: { color: "#FFC107", fontSize: 40, fontWeight: 700 },
+      padding: { horizontal: 10, vertical: 12 },
+    });
+  }
+
+  /** "CONTINUE" on grids of 3 and 4, "NEXT ROUND" on the last grid. */
+  onWonPanelButton(): void {
+    this.setState(() => {
+      this.levelOver = false;
+      if (this.gridSize >= LAST_GRID) this.timers.timeout(200, () => this.navigateToHome());
+    });
+  }
+
+  /** "TRY AGAIN": the same grid again. */
+  onTryAgain(): void {
+    this.setState(() => {
+      this.addImageData();
+      this.setTimerValueOnLevel();
+      this.levelOver = false;
+    });
+  }
+
+  navigateToHome(): void {
+    this.roundIndex += 1;
+    // The progress store writes its own debug lines; a failed write only leaves the round shut.
+    void this.deps.setRound(this.roundIndex).catch(() => undefined);
+    this.deps.navigation.pushAndRemoveUntil(
+      this.deps.homeRoute(),
+      (route) => route.name === "/Home",
+    );
+  }
+
+  initPreference(): void {
+    void this.deps.obtainPreferences().then(
+      (store) => {
+        if (!this.disposed) this.preferences = store;
+      },
+      () => undefined,
+    );
+  }
+
+  pause(): void {
+    this.timers.pause();
+  }
+
+  resume(): void {
+    this.timers.resume();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.countdownTimer?.cancel();
+    this.hideTimer?.cancel();
+    this.giftConfettiController.dispose();
+    this.levelUpConfettiController.dispose();
+    this.previewController?.dispose();
+    for (const key of this.cardKeys) key.dispose();
+    this.timers.dispose();
+  }
+
+  private applyRebuildRules(): void {
+    if (this.levelOver) {
+      this.countdownTimer?.cancel();
+      this.hideTimer?.cancel();
+    } else if (this.levelUpPending && this.gridSize < LAST_GRID) {
+      this.advanceLevel();
+    }
+  }
+
+  private countdownTick(): void {
+    this.setState(() => {
+      this.timerValue -= 1;
+      if (this.timerValue === 10 || this.timerValue === 5) {
+        this.announce(`${this.timerValue} seconds left`);
+      }
+    });
+    if (this.timerValue <= 0) {
+      debugLog("it becoms zero");
+      this.countdownTimer?.cancel();
+      this.showLoseDialog();
+    }
+  }
+
+  private turnEveryCard(): void {
+    for (const key of this.cardKeys) key.turnOver();
+  }
+
+  private addCard(image: string): void {
+    const index = this.images.length;
+    this.images.push(image);
+    this.cardKeys.push(new FlipCardHandle(() => this.cardTurned(index)));
+    this.cardInPlay.push(true);
+  }
+
+  /** Fisher–Yates from the end; handles and flags stay put since they are all alike. */
+  private shuffleImages(): void {
+    const images = this.images;
+    for (let k = images.length - 1; k > 0; k--) {
+      const j = Math.floor(this.deps.random() * (k + 1));
+      const swap = images[k] as string;
+      images[k] = images[j] as string;
+      images[j] = swap;
+    }
+  }
+
+  private announce(text: string): void {
+    this.announcement = { text, id: this.announcement.id + 1 };
+  }
+}
