@@ -751,7 +751,6 @@ describe("closing the screen", () => {
 describe("the preferences store", () => {
   it("is kept once obtained, but not by a closed screen, and a failure stays quiet", async () => {
     const open = startPlay();
-    await vi.runAllTicks();
     await Promise.resolve();
     expect(open.state.preferences).toBe(fakeStore);
     open.state.dispose();
@@ -769,6 +768,7 @@ describe("the preferences store", () => {
     await Promise.resolve();
     expect(failing.state.preferences).toBeUndefined();
     expect(log.lines).toEqual([]);
+    failing.state.dispose();
   });
 });
 
