@@ -1,9 +1,22 @@
-import { mdiClose } from "@mdi/js";
 import { useEffect, useState } from "preact/hooks";
+import { ConfettiView } from "../platform/ConfettiView";
 import { FrameHandle } from "../platform/FrameHandle";
-import { IconButton } from "../platform/IconButton";
 import { PageFrame } from "../platform/PageFrame";
+import { onAppVisibilityChange } from "../platform/appVisibility";
+import { obtainPreferences } from "../platform/preferences";
 import { useNavigation } from "../platform/useNavigation";
+import { useScreenState } from "../platform/useScreenState";
+import { setRound } from "../session/Session";
+import { CardGrid } from "./CardGrid";
+import { CloseAction } from "./CloseAction";
+import { GamePlayState } from "./GamePlayState";
+import { GameScore } from "./GameScore";
+import { LostPanel } from "./LostPanel";
+import { RoundsScreen } from "./RoundsScreen";
+import { TimerRing } from "./TimerRing";
+import { WonPanel } from "./WonPanel";
+import { giftConfetti, levelUpConfetti } from "./confettiSettings";
+import "./GamePlayScreen.css";
 
 export interface GamePlayScreenProps {
   gridSize: number;
@@ -11,24 +24,67 @@ export interface GamePlayScreenProps {
   roundIndex: number;
 }
 
-/** The play screen's page: for now its top bar over the empty body. */
-// eslint-disable-next-line @typescript-eslint/no-unused-vars -- the round's board comes with the play screen itself
-export function GamePlayScreen(_props: GamePlayScreenProps) {
+/** One round, from the first preview to the return home, drawn from its `GamePlayState`. */
+export function GamePlayScreen({ gridSize, icons, roundIndex }: GamePlayScreenProps) {
   const navigation = useNavigation();
   const [frame] = useState(() => new FrameHandle());
+  const state = useScreenState(
+    () =>
+      new GamePlayState(gridSize, icons, roundIndex, {
+        screenKey: frame,
+        navigation,
+        homeRoute: () => ({ build: () => <RoundsScreen /> }),
+        setRound,
+        obtainPreferences,
+        random: Math.random,
+      }),
+  );
   useEffect(() => () => frame.dispose(), [frame]);
+  useEffect(
+    () => onAppVisibilityChange((visible) => (visible ? state.resume() : state.pause())),
+    [state],
+  );
+
+  const won = state.gameScore === GameScore.winner;
   return (
-    <PageFrame
-      frame={frame}
-      elevation={0}
-      actions={
-        <>
-          <IconButton path={mdiClose} label="Close" onClick={() => navigation.pop()} />
-          <span style={{ width: "12px", flex: "none" }} />
-        </>
-      }
-    >
-      <div style={{ flex: 1, background: "var(--primary)" }} />
+    <PageFrame frame={frame} elevation={0} actions={<CloseAction />}>
+      <div class="play-body">
+        <div class="play-column" inert={state.levelOver}>
+          <span class="play-column__space" />
+          <TimerRing previewController={state.previewController} timerValue={state.timerValue} />
+          <span class="play-column__space" />
+          <CardGrid
+            gridSize={state.gridSize}
+            images={state.images}
+            cardInPlay={state.cardInPlay}
+            cardKeys={state.cardKeys}
+            boardActive={state.boardActive}
+          />
+          <span class="play-column__banner-strip" />
+        </div>
+        <ConfettiView controller={state.giftConfettiController} settings={giftConfetti} />
+        {state.levelOver && (
+          <div class="play-overlay">
+            {won ? (
+              <WonPanel
+                roundComplete={state.gridSize >= 5}
+                onButton={() => state.onWonPanelButton()}
+              />
+            ) : (
+              <LostPanel onTryAgain={() => state.onTryAgain()} />
+            )}
+            {won && (
+              <ConfettiView
+                controller={state.levelUpConfettiController}
+                settings={levelUpConfetti}
+              />
+            )}
+          </div>
+        )}
+        <div class="play-announcer" role="status" aria-live="polite">
+          <span key={state.announcement.id}>{state.announcement.text}</span>
+        </div>
+      </div>
     </PageFrame>
   );
 }

@@ -1,0 +1,208 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { GameData } from "../data/GameData";
+import type { Navigation } from "../platform/Route";
+import { NavigationContext, RootPageContext } from "../platform/useNavigation";
+import { setRound } from "../session/Session";
+import { GamePlayScreen } from "./GamePlayScreen";
+
+vi.mock("canvas-confetti", () => ({
+  default: { create: () => Object.assign(() => null, { reset: () => undefined }) },
+}));
+vi.mock("../session/Session", () => ({ setRound: vi.fn(() => Promise.resolve()) }));
+vi.mock("./RoundsScreen", () => ({ RoundsScreen: () => <p>rounds</p> }));
+
+const navigation = {
+  push: vi.fn(),
+  pop: vi.fn(),
+  pushAndRemoveUntil: vi.fn(),
+} satisfies Navigation;
+
+function openRound(roundIndex = 0) {
+  return render(
+    <NavigationContext.Provider value={navigation}>
+      <RootPageContext.Provider value={false}>
+        <GamePlayScreen
+          gridSize={3}
+          icons={GameData.catalogue[roundIndex] ?? []}
+          roundIndex={roundIndex}
+        />
+      </RootPageContext.Provider>
+    </NavigationContext.Provider>,
+  );
+}
+
+const wait = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+const press = (element: HTMLElement) =>
+  act(() => {
+    fireEvent.click(element);
+  });
+const cards = () => screen.getAllByRole("button", { name: /^Card \d+,/ });
+const cardName = (card: HTMLElement) => card.getAttribute("aria-label") ?? "";
+const seconds = () => screen.getByText(/^\d+$/).textContent;
+const announced = () => document.querySelector(".play-announcer")?.textContent;
+
+/** Fake timers still pending once Preact's own after-paint callbacks have run. */
+function timersLeft(): number {
+  vi.advanceTimersByTime(100);
+  return vi.getTimerCount();
+}
+
+/** Reads the board while its pictures show: card indexes by picture name. */
+function readBoard(): Map<string, number[]> {
+  const board = new Map<string, number[]>();
+  cards().forEach((card, i) => {
+    const picture = cardName(card).replace(/^Card \d+, /, "");
+    board.set(picture, [...(board.get(picture) ?? []), i]);
+  });
+  return board;
+}
+
+async function tap(index: number) {
+  await press(cards()[index] as HTMLElement);
+}
+
+const PREVIEW_SECONDS: Record<number, number> = { 9: 5, 16: 10, 25: 20 };
+
+/** Lets the preview pass while reading the board, then turns every pair and the gift box. */
+async function playLevel() {
+  await wait(1000);
+  const board = readBoard();
+  await wait((PREVIEW_SECONDS[cards().length] ?? 0) * 1000 - 1000);
+  for (const indexes of board.values()) for (const i of indexes) await tap(i);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.clearAllMocks();
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe("GamePlayScreen", () => {
+  it("previews the board: blank, then pictures from 1 s, then blank and playable at 5 s", async () => {
+    openRound();
+    expect(cards()).toHaveLength(9);
+    expect(cards().map(cardName)).toEqual(cards().map((_, i) => `Card ${i + 1}, face down`));
+    expect(seconds()).toBe("10");
+
+    await tap(0);
+    expect(cardName(cards()[0] as HTMLElement)).toBe("Card 1, face down");
+
+    await wait(1000);
+    const board = readBoard();
+    expect(board.get("gift box")).toHaveLength(1);
+    expect([...board.values()].filter((indexes) => indexes.length === 2)).toHaveLength(4);
+    expect(document.querySelectorAll("img[src^='images/']").length).toBeGreaterThanOrEqual(9);
+
+    await wait(4000);
+    expect(cards().every((card) => cardName(card).endsWith("face down"))).toBe(true);
+    expect(seconds()).toBe("10");
+    await wait(1000);
+    expect(seconds()).toBe("9");
+  });
+
+  it("a won level shows the won panel over an inert board, and CONTINUE lays the 4 by 4 board", async () => {
+    const { container } = openRound();
+    await playLevel();
+
+    expect(screen.getByText(/Good Job!/).textContent).toBe("Good Job!\nYou are doing great!");
+    const button = screen.getByRole("button", { name: "CONTINUE" });
+    expect(document.activeElement).toBe(button);
+    expect(container.querySelector(".play-column")?.hasAttribute("inert")).toBe(true);
+    expect(container.querySelectorAll(".play-overlay canvas")).toHaveLength(1);
+    expect(announced()).toBe("Level won");
+    // Ten seconds of the round, three of the gift box.
+    expect(seconds()).toBe("13");
+    await wait(5000);
+    expect(seconds()).toBe("13");
+
+    await press(button);
+    expect(container.querySelector(".play-overlay")).toBeNull();
+    expect(container.querySelector(".play-column")?.hasAttribute("inert")).toBe(false);
+    expect(cards()).toHaveLength(16);
+    expect(cards().every((card) => cardName(card).endsWith("face down"))).toBe(true);
+    expect(seconds()).toBe("73");
+  });
+
+  it("NEXT ROUND after the 5 by 5 level stores the next round and goes home", async () => {
+    openRound(7);
+    for (const label of ["CONTINUE", "CONTINUE"]) {
+      await playLevel();
+      await press(screen.getByRole("button", { name: label }));
+    }
+    await playLevel();
+    expect(screen.getByText(/Congratulations!/).textContent).toBe(
+      "Congratulations!\nYou have unlocked next round.",
+    );
+    await press(screen.getByRole("button", { name: "NEXT ROUND" }));
+    expect(navigation.pushAndRemoveUntil).not.toHaveBeenCalled();
+    await wait(200);
+    expect(setRound).toHaveBeenCalledWith(8);
+    expect(navigation.pushAndRemoveUntil).toHaveBeenCalledTimes(1);
+  });
+
+  it("a level lost on time shows the lost panel without confetti; TRY AGAIN lays the same grid", async () => {
+    const { container } = openRound();
+    await wait(5000 + 5000);
+    expect(announced()).toBe("5 seconds left");
+    expect(screen.getByText("5").classList.contains("timer-ring__value--low")).toBe(true);
+
+    await wait(5000);
+    expect(screen.getByText("Sorry, Better Luck next time!")).toBeTruthy();
+    expect(announced()).toBe("Time is up");
+    expect(container.querySelectorAll(".play-overlay canvas")).toHaveLength(0);
+    expect(seconds()).toBe("0");
+
+    await press(screen.getByRole("button", { name: "TRY AGAIN" }));
+    expect(cards()).toHaveLength(9);
+    expect(cards().every((card) => cardName(card).endsWith("face down"))).toBe(true);
+    expect(seconds()).toBe("10");
+  });
+
+  it("the close button pops the screen", async () => {
+    openRound();
+    await press(screen.getByRole("button", { name: "Close" }));
+    expect(navigation.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { moment: "during the preview", before: 2500 },
+    { moment: "during the countdown", before: 7000 },
+  ])("closing $moment leaves no timer and stores nothing", async ({ before }) => {
+    const view = openRound();
+    await wait(before);
+    view.unmount();
+    expect(timersLeft()).toBe(0);
+    expect(setRound).not.toHaveBeenCalled();
+  });
+
+  it("closing while the won level's confetti plays leaves no timer", async () => {
+    const view = openRound();
+    await playLevel();
+    view.unmount();
+    expect(timersLeft()).toBe(0);
+  });
+
+  it("stands still while the app is hidden and goes on when it comes back", async () => {
+    openRound();
+    await wait(6000);
+    expect(seconds()).toBe("9");
+
+    const visibility = vi.spyOn(document, "visibilityState", "get").mockReturnValue("hidden");
+    document.dispatchEvent(new Event("visibilitychange"));
+    await wait(20_000);
+    expect(seconds()).toBe("9");
+
+    visibility.mockReturnValue("visible");
+    document.dispatchEvent(new Event("visibilitychange"));
+    await wait(1000);
+    expect(seconds()).toBe("8");
+  });
+});
