@@ -1,8 +1,9 @@
 import { render } from "preact";
+import { MyApp } from "./MyApp";
 
 export function main(): void {
   const root = document.getElementById("app");
-  if (root) render(<main />, root);
+  if (root) render(<MyApp />, root);
 }
 
 main();

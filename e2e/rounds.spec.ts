@@ -1,0 +1,123 @@
+import { expect, test, type Page } from "@playwright/test";
+import { GameData } from "../src/data/GameData";
+
+test.use({ serviceWorkers: "block" });
+
+const list = (page: Page) => page.getByRole("list");
+const entries = (page: Page) => list(page).getByRole("listitem");
+const round = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
+
+/** Opens the game on a stopped clock: nothing timed happens until the test runs the clock. */
+async function openStopped(page: Page) {
+  await page.clock.install({ time: new Date("2026-03-01T08:00:00Z") });
+  await page.clock.pauseAt(new Date("2026-03-01T09:00:00Z"));
+  await page.goto("./");
+  await expect(page.getByRole("heading", { name: "Memolia" })).toBeVisible();
+}
+
+async function openListed(page: Page) {
+  await openStopped(page);
+  await page.clock.runFor(500);
+  await expect(round(page, "Round #0")).toBeVisible();
+  await page.clock.runFor(2000);
+}
+
+test("a fresh start shows the empty body, then thirty rounds with only round 0 open", async ({
+  page,
+}) => {
+  await openStopped(page);
+  await page.clock.runFor(490);
+  await expect(entries(page)).toHaveCount(0);
+  await expect(list(page)).toHaveCSS("background-color", "rgb(49, 62, 116)");
+
+  await page.clock.runFor(10);
+  await expect(entries(page)).toHaveCount(30);
+  for (let i = 0; i < 30; i += 1) {
+    await entries(page).nth(i).scrollIntoViewIfNeeded();
+    const name = i === 0 ? "Round #0" : `Round #${i}, locked`;
+    const entry = round(page, name);
+    await expect(entry).toBeVisible();
+    await expect(entry).toContainText(`Round #${i}`);
+    const firstIcon = GameData.catalogue[i]?.[0] ?? "";
+    await expect(entry.locator("img")).toHaveAttribute("src", `images/${firstIcon}`);
+    await expect(entry.locator("svg")).toHaveCount(i === 0 ? 0 : 1);
+  }
+});
+
+test("the entries built together come in one after another, 100 ms apart", async ({ page }) => {
+  await openStopped(page);
+  await page.clock.runFor(500);
+  await expect(round(page, "Round #0")).toBeVisible();
+  const names = ["Round #0", "Round #1, locked", "Round #2, locked", "Round #3, locked"];
+  // The entrance is painted on the wrapper around each entry's button.
+  const opacity = (name: string) =>
+    round(page, name).evaluate(
+      (button) => getComputedStyle(button.parentElement as Element).opacity,
+    );
+  const started = () => Promise.all(names.map(async (name) => Number(await opacity(name)) > 0));
+
+  await page.clock.runFor(250);
+  expect(await started()).toEqual([true, true, false, false]);
+  await page.clock.runFor(100);
+  expect(await started()).toEqual([true, true, true, false]);
+  await page.clock.runFor(1500);
+  for (const name of names) expect(await opacity(name)).toBe("1");
+});
+
+test("three taps on a locked round queue three snack bars of 2 s each", async ({ page }) => {
+  await openListed(page);
+  const locked = round(page, "Round #1, locked");
+  for (let tap = 0; tap < 3; tap += 1) await locked.tap();
+
+  const message = page.getByText("Complete Previous Round First!", { exact: true });
+  await expect(message).toHaveCount(1);
+  await expect(page.locator(".snack-bar")).toHaveCSS("background-color", "rgb(244, 67, 54)");
+  await page.clock.runFor(5_950);
+  await expect(message).toHaveCount(1);
+  await page.clock.runFor(100);
+  await expect(message).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Close" })).toHaveCount(0);
+});
+
+test("a stored round stays open after a reload", async ({ page }) => {
+  await openListed(page);
+  await page.evaluate(() =>
+    localStorage.setItem("CapacitorStorage.playedRounds", '[{"round":0},{"round":1}]'),
+  );
+  await page.reload();
+  await page.clock.runFor(500);
+  await expect(round(page, "Round #1")).toBeVisible();
+  await expect(round(page, "Round #2, locked")).toBeVisible();
+});
+
+const waysBack: [string, (page: Page) => Promise<unknown>][] = [
+  ["the browser's back", (page) => page.goBack()],
+  ["the back control", (page) => page.getByRole("button", { name: "Back" }).tap()],
+  ["the close button", (page) => page.getByRole("button", { name: "Close" }).tap()],
+];
+
+for (const [way, goBack] of waysBack) {
+  test(`an open round opens the play page and ${way} returns to the same list`, async ({
+    page,
+  }) => {
+    await page.addInitScript(() =>
+      localStorage.setItem("CapacitorStorage.playedRounds", '[{"round":0},{"round":5}]'),
+    );
+    await openListed(page);
+    await list(page).evaluate((element) => element.scrollTo(0, 500));
+    await round(page, "Round #5").tap();
+    await expect(page.getByRole("button", { name: "Close" })).toBeVisible();
+    await expect(round(page, "Round #5")).toHaveCount(0);
+    const hiddenList = page.getByRole("list", { includeHidden: true });
+    const scrolled = await hiddenList.evaluate((element) => element.scrollTop);
+    expect(scrolled).toBeGreaterThan(0);
+
+    await goBack(page);
+    // The same screen, not a new one: its entries are there at once on the stopped clock,
+    // and it is scrolled where it was.
+    await expect(page.getByRole("button", { name: "Close" })).toHaveCount(0);
+    await expect(round(page, "Round #5")).toBeVisible();
+    expect(await list(page).evaluate((element) => element.scrollTop)).toBe(scrolled);
+    await expect(page.getByRole("button", { name: "Back" })).toHaveCount(0);
+  });
+}

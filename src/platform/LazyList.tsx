@@ -1,0 +1,78 @@
+import type { ComponentChild } from "preact";
+import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
+
+interface LazyListProps {
+  count: number;
+  class: string;
+  /** Class of every slot; its style fixes the slot's height, so the list is as long as it will be. */
+  slotClass: string;
+  renderItem: (index: number) => ComponentChild;
+}
+
+// Entries are built this far beyond the visible part of the list, as a phone's toolkit does.
+const cacheExtent = "250px 0px";
+
+/**
+ * A scrolling list whose entries are built only while they are in or near view. Each slot
+ * renders on its own when it comes into view, so the entries that come in together are built
+ * in one pass and the others are not built again.
+ */
+export function LazyList({ count, class: className, slotClass, renderItem }: LazyListProps) {
+  const list = useRef<HTMLUListElement>(null);
+  const [slots] = useState(() => new SlotObserver(() => list.current));
+  useEffect(() => () => slots.disconnect(), [slots]);
+  return (
+    <ul ref={list} class={className}>
+      {Array.from({ length: count }, (_, index) => (
+        <LazySlot key={index} slots={slots} class={slotClass} render={() => renderItem(index)} />
+      ))}
+    </ul>
+  );
+}
+
+interface LazySlotProps {
+  slots: SlotObserver;
+  class: string;
+  render: () => ComponentChild;
+}
+
+function LazySlot({ slots, class: className, render }: LazySlotProps) {
+  const slot = useRef<HTMLLIElement>(null);
+  const [inView, setInView] = useState(false);
+  useLayoutEffect(() => {
+    if (slot.current) return slots.observe(slot.current, setInView);
+  }, [slots]);
+  return (
+    <li ref={slot} class={className}>
+      {inView && render()}
+    </li>
+  );
+}
+
+/** One intersection observer for all slots of a list, made once the list is in the DOM. */
+class SlotObserver {
+  private observer: IntersectionObserver | undefined;
+  private readonly listeners = new Map<Element, (inView: boolean) => void>();
+
+  constructor(private readonly root: () => Element | null) {}
+
+  observe(slot: Element, listener: (inView: boolean) => void): () => void {
+    this.observer ??= new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) this.listeners.get(entry.target)?.(entry.isIntersecting);
+      },
+      { root: this.root(), rootMargin: cacheExtent },
+    );
+    this.listeners.set(slot, listener);
+    this.observer.observe(slot);
+    return () => {
+      this.listeners.delete(slot);
+      this.observer?.unobserve(slot);
+    };
+  }
+
+  disconnect(): void {
+    this.observer?.disconnect();
+    this.listeners.clear();
+  }
+}

@@ -1,0 +1,75 @@
+import { mdiLockOutline } from "@mdi/js";
+import { GameData } from "../data/GameData";
+import { Icon } from "../platform/Icon";
+import { LazyList } from "../platform/LazyList";
+import { PageFrame } from "../platform/PageFrame";
+import { startRipple } from "../platform/startRipple";
+import { useNavigation } from "../platform/useNavigation";
+import { useScreenState } from "../platform/useScreenState";
+import { getPlayedRounds, setRound } from "../session/Session";
+import "../styles/roundsScreen.css";
+import { WidgetANimator } from "../util/WidgetANimator";
+import { GamePlayScreen } from "./GamePlayScreen";
+import { RoundsState } from "./RoundsState";
+
+/** The home screen: the thirty rounds, the locked ones marked, an open one a tap away. */
+export function RoundsScreen() {
+  const navigation = useNavigation();
+  const state = useScreenState(
+    () =>
+      new RoundsState({
+        navigation,
+        progress: { setRound, getPlayedRounds },
+        catalogue: () => GameData.catalogue,
+        gamePlayScreen: (round) => <GamePlayScreen {...round} />,
+      }),
+  );
+  return (
+    <PageFrame
+      frame={state.frame}
+      title="Memolia"
+      elevation={1}
+      actions={<span class="rounds-action-gap" />}
+    >
+      <LazyList
+        class="rounds-list"
+        slotClass="rounds-slot"
+        count={state.iconSets.length}
+        renderItem={(index) => buildRoundList(state, state.iconSets[index] ?? [], index)}
+      />
+    </PageFrame>
+  );
+}
+
+/** The entry of round `index`; built whenever it comes into view or the screen rebuilds. */
+function buildRoundList(state: RoundsState, iconSet: readonly string[], index: number) {
+  const locked = state.isLocked(index);
+  const firstIcon = iconSet[0];
+  return (
+    <WidgetANimator
+      child={
+        <button
+          type="button"
+          class="round-card"
+          aria-label={locked ? `Round #${index}, locked` : `Round #${index}`}
+          onClick={() => state.tapRound(index)}
+          onPointerDown={startRipple}
+        >
+          <span class="round-title">{`Round #${index}`}</span>
+          {firstIcon !== undefined && (
+            <img
+              class="round-icon"
+              src={`images/${firstIcon}`}
+              alt=""
+              width={100}
+              height={100}
+              decoding="async"
+            />
+          )}
+          {locked && <Icon class="round-lock" path={mdiLockOutline} color="rgb(0 0 0 / 15%)" />}
+          <span class="ripple-host" />
+        </button>
+      }
+    />
+  );
+}

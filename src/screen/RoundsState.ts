@@ -1,0 +1,110 @@
+import type { ComponentChild } from "preact";
+import type { Round } from "../data/PlayedRound";
+import { debugLog } from "../platform/debugLog";
+import { FrameHandle } from "../platform/FrameHandle";
+import type { Navigation } from "../platform/Route";
+import { ScreenState } from "../platform/ScreenState";
+import { TimerOwner } from "../platform/TimerOwner";
+
+/** What the rounds screen needs of the progress store. */
+export interface RoundProgress {
+  setRound(round: number): Promise<void>;
+  getPlayedRounds(): Promise<Round[]>;
+}
+
+/** What opening a round hands the play screen. */
+export interface GamePlayArguments {
+  gridSize: number;
+  icons: readonly string[];
+  roundIndex: number;
+}
+
+export interface RoundsDependencies {
+  navigation: Navigation;
+  progress: RoundProgress;
+  /** The icon sets of the rounds, in round order. */
+  catalogue: () => readonly (readonly string[])[];
+  /** The page of a new play screen. */
+  gamePlayScreen: (round: GamePlayArguments) => ComponentChild;
+}
+
+const fillDelayMs = 500;
+
+/** The rounds screen's state: which rounds it lists, which are open, and what a tap does. */
+export class RoundsState extends ScreenState {
+  /** The rounds to list, in round order; empty until 0.5 s after the start. */
+  iconSets: readonly (readonly string[])[] = [];
+  /** The stored list of opened rounds; empty until the read at the start completes. */
+  playedRounds: readonly Round[] = [];
+  /** The screen's page frame, through which it shows its snack bar. */
+  readonly frame = new FrameHandle();
+  private readonly timers = new TimerOwner();
+
+  constructor(private readonly dependencies: RoundsDependencies) {
+    super();
+  }
+
+  start(): void {
+    this.dependencies.progress
+      .setRound(0)
+      .catch((error: unknown) => debugLog(`setRound(0) failed: ${String(error)}`));
+    void this.getPlayed();
+    // The fill is the rebuild that shows what the read found by then.
+    this.timers.timeout(fillDelayMs, () => {
+      this.iconSets = [...this.dependencies.catalogue()];
+      this.notify();
+    });
+  }
+
+  /** Reads the stored list into `playedRounds`; it does not rebuild the view. */
+  async getPlayed(): Promise<void> {
+    try {
+      this.playedRounds = await this.dependencies.progress.getPlayedRounds();
+    } catch (error) {
+      debugLog(`getPlayedRounds failed: ${String(error)}`);
+    }
+  }
+
+  /** Whether the stored list holds round `index`. */
+  isExist(index: number): boolean {
+    const found = this.playedRounds.some((played) => played.round === index);
+    debugLog(`isExist(): ${found}`);
+    return found;
+  }
+
+  /** Whether entry `index` shows the padlock; round 0 is always open and is not looked up. */
+  isLocked(index: number): boolean {
+    return index > 0 && !this.isExist(index);
+  }
+
+  /** A tap on entry `index`: opens the round, or tells why it stays shut. */
+  tapRound(index: number): void {
+    if (this.isExist(index) || index === 0) {
+      this.navigateToGamePlayScreen(index);
+    } else {
+      debugLog("Finish previous round first!");
+      this.showCompletePreviousLevelSnackbar();
+    }
+  }
+
+  navigateToGamePlayScreen(index: number): void {
+    const icons = this.iconSets[index];
+    if (!icons) return;
+    const { navigation, gamePlayScreen } = this.dependencies;
+    navigation.push({ build: () => gamePlayScreen({ gridSize: 3, icons, roundIndex: index }) });
+  }
+
+  showCompletePreviousLevelSnackbar(): void {
+    this.frame.showSnackBar({
+      text: "Complete Previous Round First!",
+      durationMs: 2000,
+      background: "#F44336",
+      elevation: 1,
+    });
+  }
+
+  dispose(): void {
+    this.timers.dispose();
+    this.frame.dispose();
+  }
+}
