@@ -9,7 +9,7 @@ import { useScreenState } from "../platform/useScreenState";
 import { getPlayedRounds, setRound } from "../session/Session";
 import "../styles/roundsScreen.css";
 import { WidgetANimator } from "../util/WidgetANimator";
-import { GamePlayScreen } from "./GamePlayScreen";
+import { LazyGamePlayScreen } from "./LazyGamePlayScreen";
 import { RoundsState } from "./RoundsState";
 
 /** The home screen: the thirty rounds, the locked ones marked, an open one a tap away. */
@@ -21,7 +21,7 @@ export function RoundsScreen() {
         navigation,
         progress: { setRound, getPlayedRounds },
         catalogue: () => GameData.catalogue,
-        gamePlayScreen: (round) => <GamePlayScreen {...round} />,
+        gamePlayScreen: (round) => <LazyGamePlayScreen {...round} />,
       }),
   );
   return (
