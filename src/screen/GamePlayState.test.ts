@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameData, GIFT_BOX } from "../data/GameData";
+import { FakeAdMob } from "../platform/admob.fake";
+import { FakeAnalytics } from "../platform/analytics.fake";
 import { captureDebugLog } from "../platform/debugLog";
 import type { FlipCardHandle } from "../platform/FlipCardHandle";
 import type { PreferencesStore } from "../platform/preferences";
@@ -32,6 +34,8 @@ interface Options {
   random?: () => number;
   setRound?: (round: number) => Promise<void>;
   obtainPreferences?: () => Promise<PreferencesStore>;
+  admob?: FakeAdMob;
+  analytics?: FakeAnalytics;
 }
 
 const fakeStore: PreferencesStore = {
@@ -49,6 +53,8 @@ function startPlay(options: Options = {}) {
   const homeRoute: Route = { build: () => null };
   const setRound = vi.fn(options.setRound ?? (() => Promise.resolve()));
   const pushAndRemoveUntil = vi.fn<(route: Route, keep: (route: Route) => boolean) => void>();
+  const admob = options.admob ?? new FakeAdMob();
+  const analytics = options.analytics ?? new FakeAnalytics();
   const state = new GamePlayState(
     options.gridSize ?? 3,
     options.icons ?? ICONS,
@@ -60,6 +66,8 @@ function startPlay(options: Options = {}) {
       setRound,
       obtainPreferences: options.obtainPreferences ?? (() => Promise.resolve(fakeStore)),
       random: options.random ?? NO_SHUFFLE,
+      admob,
+      analytics,
     },
   );
   let turnsOnTouch: boolean[] = [];
@@ -79,6 +87,8 @@ function startPlay(options: Options = {}) {
     setRound,
     pushAndRemoveUntil,
     homeRoute,
+    admob,
+    analytics,
     renders: () => renders,
     /** Taps card `index` as the player would; false when the card did not respond. */
     tap(index: number): boolean {
@@ -504,13 +514,14 @@ describe("the countdown", () => {
 
     vi.advanceTimersByTime(9000);
     expect(state.timerValue).toBe(1);
-    expect(log.lines).toEqual([]);
+    // "release" is the ads' set-up line, written once at start.
+    expect(log.lines).toEqual(["release"]);
     vi.advanceTimersByTime(1000);
     const announced = state.announcement;
     vi.advanceTimersByTime(10_000);
 
     expect(state.timerValue).toBe(0);
-    expect(log.lines).toEqual(["it becoms zero"]);
+    expect(log.lines).toEqual(["release", "it becoms zero"]);
     expect(state).toMatchObject({
       levelOver: true,
       gameScore: GameScore.loser,
@@ -767,7 +778,7 @@ describe("the preferences store", () => {
     const failing = startPlay({ obtainPreferences: () => Promise.reject(new Error("no store")) });
     await Promise.resolve();
     expect(failing.state.preferences).toBeUndefined();
-    expect(log.lines).toEqual([]);
+    expect(log.lines).toEqual(["release", "release", "release"]);
     failing.state.dispose();
   });
 });

@@ -1,4 +1,6 @@
 import { GIFT_BOX } from "../data/GameData";
+import type { AdAnchor, AdMobPort } from "../platform/admob";
+import type { AnalyticsPort } from "../platform/analytics";
 import { AnimationController } from "../platform/AnimationController";
 import { ConfettiController } from "../platform/ConfettiController";
 import { debugLog } from "../platform/debugLog";
@@ -8,9 +10,19 @@ import type { Navigation, Route } from "../platform/Route";
 import { ScreenState } from "../platform/ScreenState";
 import type { SnackBarTarget } from "../platform/SnackBarRequest";
 import { type TimerHandle, TimerOwner } from "../platform/TimerOwner";
+import { BannerAd, bannerSize, logBannerAdEvent } from "../util/BannerAd";
+import { InterstitialAd, logInterstitialAdEvent } from "../util/InterstitialAd";
+import { MyAdmob } from "../util/MyAdmob";
+import {
+  childDirectedTreatment,
+  makeTargetingInfo,
+  type TargetingInfo,
+} from "../util/targetingInfo";
 import { GameScore } from "./GameScore";
+import { sendRoundCompleteEvents, sendTryAgainEvents } from "./sendEvents";
 
 const LAST_GRID = 5;
+const BOTTOM: AdAnchor = { anchorType: "bottom", anchorOffset: 0.0, horizontalCenterOffset: 0 };
 
 /** What the play state needs from outside, handed in so a test can play a round without a page. */
 export interface GamePlayDeps {
@@ -23,6 +35,8 @@ export interface GamePlayDeps {
   obtainPreferences: () => Promise<PreferencesStore>;
   /** Uniform in [0, 1). */
   random: () => number;
+  admob: AdMobPort;
+  analytics: AnalyticsPort;
 }
 
 export interface GamePlayArgs {
@@ -83,6 +97,9 @@ export class GamePlayState extends ScreenState {
   levelOver = false;
   levelUpPending = false;
   gameScore = -1;
+  targetingInfo: TargetingInfo | undefined = undefined;
+  bannerAd: BannerAd | undefined = undefined;
+  interstitialAd: InterstitialAd | undefined = undefined;
   /** What the live region should say; a new `id` makes it say a repeated text again. */
   announcement = { text: "", id: 0 };
 
@@ -127,10 +144,17 @@ export class GamePlayState extends ScreenState {
 
   initState(): void {
     this.roundIndex = this.args.roundIndex;
+    void this.deps.admob.initialize({
+      appId: MyAdmob.appId,
+      tagForChildDirectedTreatment: childDirectedTreatment,
+    });
     this.timerValue = secondsOfBand(this.roundIndex)[3] ?? 0;
     this.gridSize = this.args.gridSize;
     this.addImageData();
     this.initPreference();
+    this.initAds();
+    this.showBannerAd();
+    this.loadInterstitialAd();
   }
 
   addImageData(): void {
@@ -254,6 +278,16 @@ export class GamePlayState extends ScreenState {
       this.gameScore = GameScore.loser;
       this.announce("Time is up");
     });
+    // Here rather than in the lost panel's render, which may run more than once per loss.
+    this.timers.timeout(1000, () => {
+      this.showInterstitialAd();
+      this.loadInterstitialAd();
+    });
+    void this._sendTryAgainEvents({
+      cardsByCards: this.gridSize,
+      round: String(this.roundIndex),
+      timerValue: this.timerValue,
+    });
   }
 
   /** Runs inside the state change that takes the gift box out of play. */
@@ -289,6 +323,10 @@ export class GamePlayState extends ScreenState {
   }
 
   navigateToHome(): void {
+    void this._sendRoundCompleteEvents({
+      completedRound: String(this.roundIndex),
+      timerValue: this.timerValue,
+    });
     this.roundIndex += 1;
     // The progress store writes its own debug lines; a failed write only leaves the round shut.
     void this.deps.setRound(this.roundIndex).catch(() => undefined);
@@ -307,6 +345,53 @@ export class GamePlayState extends ScreenState {
     );
   }
 
+  initAds(): void {
+    debugLog("release");
+    this.targetingInfo = makeTargetingInfo();
+    this.bannerAd = new BannerAd(this.deps.admob, {
+      adUnitId: MyAdmob.bannerAdUnitId,
+      targetingInfo: this.targetingInfo,
+      size: bannerSize,
+      onEvent: logBannerAdEvent,
+    });
+  }
+
+  showBannerAd(): void {
+    void this.bannerAd?.load();
+    void this.bannerAd?.show(BOTTOM);
+  }
+
+  loadInterstitialAd(): void {
+    // The plugin sends every interstitial's events to every live object; the replaced one must
+    // stop listening, or each event would be logged twice. This leaves a shown ad on screen.
+    this.interstitialAd?.dispose();
+    this.interstitialAd = new InterstitialAd(this.deps.admob, {
+      adUnitId: MyAdmob.interstitialAdUnitId,
+      targetingInfo: this.targetingInfo ?? makeTargetingInfo(),
+      onEvent: logInterstitialAdEvent,
+    });
+    void this.interstitialAd.load();
+  }
+
+  showInterstitialAd(): void {
+    void this.interstitialAd?.show();
+  }
+
+  private _sendRoundCompleteEvents(event: {
+    completedRound: string;
+    timerValue: number;
+  }): Promise<void> {
+    return sendRoundCompleteEvents(this.deps.analytics, event);
+  }
+
+  private _sendTryAgainEvents(event: {
+    cardsByCards: number;
+    round: string;
+    timerValue: number;
+  }): Promise<void> {
+    return sendTryAgainEvents(this.deps.analytics, event);
+  }
+
   pause(): void {
     this.timers.pause();
   }
@@ -317,6 +402,8 @@ export class GamePlayState extends ScreenState {
 
   dispose(): void {
     this.disposed = true;
+    void this.bannerAd?.dispose();
+    this.interstitialAd?.dispose();
     this.countdownTimer?.cancel();
     this.hideTimer?.cancel();
     this.giftConfettiController.dispose();
