@@ -1,0 +1,204 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { connectBackActions, type BrowserHistory, type BrowserWindow } from "./backButton";
+import { Navigator } from "./Navigator";
+import type { Route } from "./Route";
+
+const native = vi.hoisted(() => ({
+  isNativePlatform: vi.fn(() => false),
+  addListener: vi.fn(),
+  exitApp: vi.fn(() => Promise.resolve()),
+}));
+vi.mock("@capacitor/core", () => ({ Capacitor: { isNativePlatform: native.isNativePlatform } }));
+vi.mock("@capacitor/app", () => ({
+  App: { addListener: native.addListener, exitApp: native.exitApp },
+}));
+
+/** A session history as a browser keeps it: traversals land later, in a task of their own. */
+class FakeBrowser implements BrowserWindow, BrowserHistory {
+  entries: unknown[];
+  index: number;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(entries: unknown[] = [null], index = entries.length - 1) {
+    this.entries = entries;
+    this.index = index;
+  }
+
+  get history(): BrowserHistory {
+    return this;
+  }
+
+  get state(): unknown {
+    return this.entries[this.index];
+  }
+
+  pushState(state: unknown): void {
+    this.entries = [...this.entries.slice(0, this.index + 1), state];
+    this.index += 1;
+  }
+
+  replaceState(state: unknown): void {
+    this.entries[this.index] = state;
+  }
+
+  go(delta: number): void {
+    setTimeout(() => {
+      const target = this.index + delta;
+      if (target < 0 || target >= this.entries.length) return;
+      this.index = target;
+      for (const listener of [...this.listeners]) listener();
+    }, 0);
+  }
+
+  addEventListener(_type: "popstate", listener: () => void): void {
+    this.listeners.add(listener);
+  }
+
+  removeEventListener(_type: "popstate", listener: () => void): void {
+    this.listeners.delete(listener);
+  }
+}
+
+const route = (name: string): Route => ({ name, build: () => name });
+const names = (navigator: Navigator) => navigator.pages.map((page) => page.route.name);
+
+describe("the browser's back button", () => {
+  let browser: FakeBrowser;
+  let navigator: Navigator;
+  let disconnect: () => void;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    browser = new FakeBrowser();
+    navigator = new Navigator(route("home"));
+    disconnect = connectBackActions(navigator, browser);
+  });
+  afterEach(() => {
+    disconnect();
+    vi.useRealTimers();
+  });
+
+  it("pops one page per back step, down to the first page", () => {
+    navigator.push(route("a"));
+    navigator.push(route("b"));
+    expect(browser.entries).toHaveLength(3);
+
+    browser.go(-1);
+    vi.runAllTimers();
+    expect(names(navigator)).toEqual(["home", "a"]);
+    browser.go(-1);
+    vi.runAllTimers();
+    expect(names(navigator)).toEqual(["home"]);
+    expect(browser.index).toBe(0);
+  });
+
+  it("follows a pop by the app with one step back, never popping twice", () => {
+    navigator.push(route("a"));
+    navigator.push(route("b"));
+    navigator.pop();
+    vi.runAllTimers();
+    expect(names(navigator)).toEqual(["home", "a"]);
+    expect(browser.index).toBe(1);
+  });
+
+  it("keeps the history in step when the app pushes before its own step back has landed", () => {
+    navigator.push(route("a"));
+    navigator.pop();
+    navigator.push(route("b"));
+    vi.runAllTimers();
+    expect(names(navigator)).toEqual(["home", "b"]);
+    expect(browser.index).toBe(1);
+    browser.go(-1);
+    vi.runAllTimers();
+    expect(names(navigator)).toEqual(["home"]);
+  });
+
+  it("leaves one entry for a stack replaced by a single page, so back at the root leaves", () => {
+    navigator.push(route("play"));
+    navigator.pushAndRemoveUntil(route("new home"), () => false);
+    vi.runAllTimers();
+    expect(browser.index).toBe(0);
+    browser.go(-1);
+    vi.runAllTimers();
+    expect(names(navigator)).toEqual(["new home"]);
+  });
+
+  it("walks back from a forward step onto a page that is gone", () => {
+    navigator.push(route("a"));
+    browser.go(-1);
+    vi.runAllTimers();
+    browser.go(1);
+    vi.runAllTimers();
+    expect(names(navigator)).toEqual(["home"]);
+    expect(browser.index).toBe(0);
+  });
+
+  it("stops following the stack once disconnected", () => {
+    disconnect();
+    navigator.push(route("a"));
+    expect(browser.entries).toHaveLength(1);
+  });
+});
+
+describe("a start on a history the app left before", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it("walks back to the first page's entry after a reload on a deeper page", () => {
+    const browser = new FakeBrowser([{ pairloomDepth: 1 }, { pairloomDepth: 2 }]);
+    const navigator = new Navigator(route("home"));
+    const disconnect = connectBackActions(navigator, browser);
+    vi.runAllTimers();
+    expect(browser.index).toBe(0);
+    navigator.push(route("a"));
+    expect(browser.entries).toEqual([{ pairloomDepth: 1 }, { pairloomDepth: 2 }]);
+    disconnect();
+  });
+
+  it.each([null, "state of another page", { pairloomDepth: 0 }, { pairloomDepth: 1.5 }])(
+    "takes the entry with state %j as the first page's",
+    (state) => {
+      const browser = new FakeBrowser([state]);
+      const disconnect = connectBackActions(new Navigator(route("home")), browser);
+      expect(browser.entries).toEqual([{ pairloomDepth: 1 }]);
+      disconnect();
+    },
+  );
+});
+
+describe("Android's back button", () => {
+  let onBack: () => void;
+  const remove = vi.fn(() => Promise.resolve());
+
+  beforeEach(() => {
+    vi.clearAllMocks();
+    native.isNativePlatform.mockReturnValue(true);
+    native.addListener.mockImplementation((_event: string, listener: () => void) => {
+      onBack = listener;
+      return Promise.resolve({ remove });
+    });
+  });
+
+  it("pops the top page, and at the root leaves the app", async () => {
+    const navigator = new Navigator(route("home"));
+    const disconnect = connectBackActions(navigator, new FakeBrowser());
+    expect(native.addListener).toHaveBeenCalledWith("backButton", expect.any(Function));
+    navigator.push(route("a"));
+
+    onBack();
+    expect(names(navigator)).toEqual(["home"]);
+    expect(native.exitApp).not.toHaveBeenCalled();
+    onBack();
+    expect(native.exitApp).toHaveBeenCalledTimes(1);
+
+    disconnect();
+    await Promise.resolve();
+    expect(remove).toHaveBeenCalled();
+  });
+
+  it("is not listened to in a browser", () => {
+    native.isNativePlatform.mockReturnValue(false);
+    connectBackActions(new Navigator(route("home")), new FakeBrowser())();
+    expect(native.addListener).not.toHaveBeenCalled();
+  });
+});
