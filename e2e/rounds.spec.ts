@@ -64,6 +64,18 @@ test("the entries built together come in one after another, 100 ms apart", async
   for (const name of names) expect(await opacity(name)).toBe("1");
 });
 
+test("the keyboard reaches the entries as they are built, and opens an open round", async ({
+  page,
+}) => {
+  await openListed(page);
+  for (let i = 0; i < 12; i += 1) await page.keyboard.press("Tab");
+  await expect(round(page, "Round #11, locked")).toBeFocused();
+  for (let i = 0; i < 11; i += 1) await page.keyboard.press("Shift+Tab");
+  await expect(round(page, "Round #0")).toBeFocused();
+  await page.keyboard.press("Enter");
+  await expect(page.getByRole("button", { name: "Close" })).toBeVisible();
+});
+
 test("three taps on a locked round queue three snack bars of 2 s each", async ({ page }) => {
   await openListed(page);
   const locked = round(page, "Round #1, locked");

@@ -21,8 +21,15 @@ export function LazyList({ count, class: className, slotClass, renderItem }: Laz
   const list = useRef<HTMLUListElement>(null);
   const [slots] = useState(() => new SlotObserver(() => list.current));
   useEffect(() => () => slots.disconnect(), [slots]);
+  // Focus can run ahead of the observer, which reports only after the next layout: so the
+  // neighbours of a focused entry are built at once, before the next key press moves on.
+  const onFocusIn = (event: FocusEvent) => {
+    const slot = event.target instanceof Element ? event.target.closest("li") : null;
+    slots.wake(slot?.previousElementSibling);
+    slots.wake(slot?.nextElementSibling);
+  };
   return (
-    <ul ref={list} class={className}>
+    <ul ref={list} class={className} onFocusIn={onFocusIn}>
       {Array.from({ length: count }, (_, index) => (
         <LazySlot key={index} slots={slots} class={slotClass} render={() => renderItem(index)} />
       ))}
@@ -69,6 +76,11 @@ class SlotObserver {
       this.listeners.delete(slot);
       this.observer?.unobserve(slot);
     };
+  }
+
+  /** Builds the entry of `slot` now, without waiting for the observer. */
+  wake(slot: Element | null | undefined): void {
+    if (slot) this.listeners.get(slot)?.(true);
   }
 
   disconnect(): void {

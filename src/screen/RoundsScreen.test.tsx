@@ -98,6 +98,15 @@ describe("RoundsScreen", () => {
     expect(entryNames()).toEqual(["Round #1, locked", "Round #2, locked"]);
   });
 
+  it("builds the neighbours of a focused entry at once, so that the keyboard can go on", async () => {
+    await runFor(500);
+    showSlots(3, 5);
+    act(() => screen.getByRole("button", { name: "Round #4, locked" }).focus());
+    expect(entryNames()).toEqual(["Round #3, locked", "Round #4, locked", "Round #5, locked"]);
+    act(() => screen.getByRole("button", { name: "Round #3, locked" }).focus());
+    expect(entryNames()).toContain("Round #2, locked");
+  });
+
   it("brings the entries built together in 100 ms apart, and later ones from 100 ms again", async () => {
     await runFor(500);
     showSlots(0, 4);
