@@ -1,5 +1,5 @@
 import confetti from "canvas-confetti";
-import { useEffect, useRef } from "preact/hooks";
+import { useLayoutEffect, useRef } from "preact/hooks";
 import type { ConfettiController } from "./ConfettiController";
 import type { TimerHandle } from "./TimerOwner";
 import "./ConfettiView.css";
@@ -47,7 +47,8 @@ export function ConfettiView({
 }) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
 
-  useEffect(() => {
+  // A layout effect, so that a view made while its controller plays emits with its first frame.
+  useLayoutEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas) return;
     const fire = confetti.create(canvas, {

@@ -11,6 +11,14 @@ vi.mock("canvas-confetti", () => ({
 }));
 vi.mock("../session/Session", () => ({ setRound: vi.fn(() => Promise.resolve()) }));
 vi.mock("./RoundsScreen", () => ({ RoundsScreen: () => <p>rounds</p> }));
+vi.mock("../platform/admob", async (importOriginal) => {
+  const { FakeAdMob } = await import("../platform/admob.fake");
+  return { ...(await importOriginal<object>()), admob: new FakeAdMob() };
+});
+vi.mock("../platform/analytics", async () => {
+  const { FakeAnalytics } = await import("../platform/analytics.fake");
+  return { analytics: new FakeAnalytics() };
+});
 
 const navigation = {
   push: vi.fn(),

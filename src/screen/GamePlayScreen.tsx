@@ -2,11 +2,14 @@ import { useEffect, useState } from "preact/hooks";
 import { ConfettiView } from "../platform/ConfettiView";
 import { FrameHandle } from "../platform/FrameHandle";
 import { PageFrame } from "../platform/PageFrame";
+import { admob } from "../platform/admob";
+import { analytics } from "../platform/analytics";
 import { onAppVisibilityChange } from "../platform/appVisibility";
 import { obtainPreferences } from "../platform/preferences";
 import { useNavigation } from "../platform/useNavigation";
 import { useScreenState } from "../platform/useScreenState";
 import { setRound } from "../session/Session";
+import { bannerSize } from "../util/BannerAd";
 import { CardGrid } from "./CardGrid";
 import { CloseAction } from "./CloseAction";
 import { GamePlayState } from "./GamePlayState";
@@ -37,6 +40,8 @@ export function GamePlayScreen({ gridSize, icons, roundIndex }: GamePlayScreenPr
         setRound,
         obtainPreferences,
         random: Math.random,
+        admob,
+        analytics,
       }),
   );
   useEffect(() => () => frame.dispose(), [frame]);
@@ -60,7 +65,10 @@ export function GamePlayScreen({ gridSize, icons, roundIndex }: GamePlayScreenPr
             cardKeys={state.cardKeys}
             boardActive={state.boardActive}
           />
-          <span class="play-column__banner-strip" />
+          <span
+            class="play-column__banner-strip"
+            style={{ height: `${(state.bannerAd?.size ?? bannerSize).height}px` }}
+          />
         </div>
         <ConfettiView controller={state.giftConfettiController} settings={giftConfetti} />
         {state.levelOver && (

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "preact/hooks";
+import { useEffect, useLayoutEffect, useState } from "preact/hooks";
 import { FrameHandle } from "../platform/FrameHandle";
 import { PageFrame } from "../platform/PageFrame";
 import { debugLog } from "../platform/debugLog";
@@ -17,7 +17,8 @@ let loaded: PlayModule | undefined;
 export function LazyGamePlayScreen(props: GamePlayScreenProps) {
   const [playModule, setPlayModule] = useState(loaded);
 
-  useEffect(() => {
+  // A layout effect, so that the fetch starts with the page rather than after its first paint.
+  useLayoutEffect(() => {
     if (playModule) return;
     let open = true;
     import("./GamePlayScreen").then(

@@ -1,0 +1,184 @@
+import { expect, test, type Page } from "@playwright/test";
+
+test.use({ serviceWorkers: "block" });
+
+const STORED_ROUNDS = "CapacitorStorage.playedRounds";
+
+const grid = (page: Page) => page.getByRole("grid", { name: "Cards" });
+const cards = (page: Page) => grid(page).getByRole("button");
+const seconds = (page: Page) => page.locator(".timer-ring__value");
+const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
+const cardNames = (page: Page) =>
+  cards(page).evaluateAll((all) => all.map((card) => card.getAttribute("aria-label") ?? ""));
+
+/** Opens the game on a stopped clock with the round list shown, then opens round 0. */
+async function openRound0(page: Page) {
+  await page.clock.install({ time: new Date("2026-03-01T08:00:00Z") });
+  await page.clock.pauseAt(new Date("2026-03-01T09:00:00Z"));
+  await page.goto("./");
+  await page.clock.runFor(500);
+  await expect(button(page, "Round #0")).toBeVisible();
+  // Lets the list's entrance finish before the tap.
+  await page.clock.runFor(2000);
+  await button(page, "Round #0").tap();
+  await expect(cards(page)).toHaveCount(9);
+}
+
+/** A screenshot once every card has finished turning (turns run on the page's own clock). */
+async function keepScreenshot(page: Page, name: string) {
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+  await page.screenshot({ path: test.info().outputPath(name) });
+}
+
+async function expectAllFaceDown(page: Page) {
+  for (const name of await cardNames(page)) expect(name).toMatch(/^Card \d+, face down$/);
+}
+
+/** Reads every picture while the preview shows them: the card indexes by picture. */
+async function readBoard(page: Page) {
+  const board = new Map<string, number[]>();
+  (await cardNames(page)).forEach((name, i) => {
+    const picture = name.replace(/^Card \d+, /, "");
+    board.set(picture, [...(board.get(picture) ?? []), i]);
+  });
+  expect(board.has("face down")).toBe(false);
+  return board;
+}
+
+async function clearBoard(page: Page, board: Map<string, number[]>) {
+  for (const indexes of board.values()) {
+    for (const i of indexes) await cards(page).nth(i).tap();
+  }
+}
+
+test("round 0 played to the end opens round 1, and it stays open after a reload", async ({
+  page,
+}) => {
+  await openRound0(page);
+  await expect(page.locator(".play-body")).toHaveCSS("background-color", "rgb(49, 62, 116)");
+  await expect(seconds(page)).toHaveText("10");
+
+  const levels = [
+    { cards: 9, preview: 5, message: "Good Job!\nYou are doing great!", label: "CONTINUE" },
+    { cards: 16, preview: 10, message: "Good Job!\nYou are doing great!", label: "CONTINUE" },
+    {
+      cards: 25,
+      preview: 20,
+      message: "Congratulations!\nYou have unlocked next round.",
+      label: "NEXT ROUND",
+    },
+  ];
+  for (const level of levels) {
+    await expect(cards(page)).toHaveCount(level.cards);
+    await expectAllFaceDown(page);
+    await page.clock.runFor(1000);
+    const board = await readBoard(page);
+    expect([...board.values()].every((indexes) => indexes.length <= 2)).toBe(true);
+    await page.clock.runFor(1500);
+    if (level.cards === 9) await keepScreenshot(page, "board.png");
+    await page.clock.runFor(level.preview * 1000 - 2500);
+    await expectAllFaceDown(page);
+    if (level.cards === 25) {
+      // The largest board, its timer and the banner strip fit the phone without scrolling.
+      const box = await grid(page).boundingBox();
+      const cell = await cards(page).first().boundingBox();
+      expect(box && box.y + box.height + 20 + 60).toBeLessThanOrEqual(844);
+      expect(cell && Math.abs(cell.width - cell.height)).toBeLessThan(0.5);
+    }
+
+    await clearBoard(page, board);
+    const panel = page.locator(".outcome-panel");
+    await expect(panel).toHaveCSS("background-color", "rgb(21, 42, 131)");
+    expect(await panel.locator("p").evaluate((p) => p.textContent)).toBe(level.message);
+    if (level.cards === 9) await keepScreenshot(page, "won.png");
+    await button(page, level.label).tap();
+  }
+
+  await page.clock.runFor(200);
+  await expect(button(page, "Close")).toHaveCount(0);
+  await page.clock.runFor(500);
+  await expect(button(page, "Round #1")).toBeVisible();
+  await expect(button(page, "Back")).toHaveCount(0);
+  expect(await page.evaluate((key) => localStorage.getItem(key), STORED_ROUNDS)).toContain(
+    '"round":1',
+  );
+
+  await page.reload();
+  await page.clock.runFor(500);
+  await expect(button(page, "Round #1")).toBeVisible();
+});
+
+test("a level lost on time shows the lost panel, and TRY AGAIN lays the same grid", async ({
+  page,
+}) => {
+  await openRound0(page);
+  await page.clock.runFor(5000 + 4000);
+  await expect(seconds(page)).toHaveText("6");
+  await expect(seconds(page)).toHaveCSS("color", "rgb(255, 255, 255)");
+  await page.clock.runFor(1000);
+  await expect(seconds(page)).toHaveCSS("color", "rgb(244, 67, 54)");
+  await page.clock.runFor(5000);
+
+  const panel = page.locator(".outcome-panel");
+  await expect(panel).toHaveCSS("background-color", "rgb(255, 0, 0)");
+  await expect(panel).toContainText("Sorry, Better Luck next time!");
+  await expect(seconds(page)).toHaveText("0");
+  await expect(page.locator(".play-overlay")).toHaveCSS("background-color", "rgba(0, 0, 0, 0.5)");
+  await keepScreenshot(page, "lost.png");
+
+  // The dimmed layer takes the tap; the card beneath does not turn.
+  await page.mouse.click(200, 790);
+  await expectAllFaceDown(page);
+
+  await button(page, "TRY AGAIN").tap();
+  await expect(page.locator(".play-overlay")).toHaveCount(0);
+  await expect(cards(page)).toHaveCount(9);
+  await expectAllFaceDown(page);
+  await expect(seconds(page)).toHaveText("10");
+});
+
+for (const leave of [
+  { how: "the close button", go: (page: Page) => button(page, "Close").tap() },
+  { how: "the browser's back", go: (page: Page) => page.goBack() },
+]) {
+  test(`leaving by ${leave.how} during the preview stops the round and stores nothing`, async ({
+    page,
+  }) => {
+    const lines: string[] = [];
+    page.on("console", (message) => lines.push(message.text()));
+    await openRound0(page);
+    await page.clock.runFor(2000);
+    const stored = await page.evaluate((key) => localStorage.getItem(key), STORED_ROUNDS);
+
+    await leave.go(page);
+    await expect(grid(page)).toHaveCount(0);
+    await expect(button(page, "Round #0")).toBeVisible();
+    await page.clock.runFor(60_000);
+
+    expect(lines).not.toContain("it becoms zero");
+    expect(await page.evaluate((key) => localStorage.getItem(key), STORED_ROUNDS)).toBe(stored);
+    await expect(button(page, "Round #1, locked")).toBeVisible();
+  });
+}
+
+for (const motion of [
+  { reducedMotion: "no-preference" as const, rotor: /^matrix3d/, pictureOpacity: "1" },
+  { reducedMotion: "reduce" as const, rotor: /^none$/, pictureOpacity: "1" },
+]) {
+  test(`a card turns up with reduced motion "${motion.reducedMotion}"`, async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: motion.reducedMotion });
+    await openRound0(page);
+    await page.clock.runFor(1000);
+    const card = cards(page).first();
+    const rotor = card.locator(".flip-card__rotor");
+    await expect(rotor).toHaveCSS("transform", motion.rotor);
+    await expect(card.locator(".flip-card__face--picture")).toHaveCSS(
+      "opacity",
+      motion.pictureOpacity,
+    );
+    await expect(card.locator(".flip-card__face--blank")).toHaveCSS(
+      "opacity",
+      motion.reducedMotion === "reduce" ? "0" : "1",
+    );
+  });
+}
