@@ -17,6 +17,7 @@ export default defineConfig({
       manifest: {
         name: "Pairloom",
         short_name: "Pairloom",
+        lang: "en-US",
         theme_color: "#313E74",
         background_color: "#313E74",
         display: "standalone",

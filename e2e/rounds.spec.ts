@@ -133,3 +133,19 @@ for (const [way, goBack] of waysBack) {
     await expect(page.getByRole("button", { name: "Back" })).toHaveCount(0);
   });
 }
+
+test.describe("on a phone set to dark mode and German", () => {
+  test.use({ colorScheme: "dark", locale: "de-DE" });
+
+  test("the colours and the texts stay the same", async ({ page }) => {
+    await openListed(page);
+    await expect(page.locator("html")).toHaveAttribute("lang", "en-US");
+    await expect(list(page)).toHaveCSS("background-color", "rgb(49, 62, 116)");
+    await expect(round(page, "Round #0")).toHaveCSS("background-color", "rgb(255, 255, 255)");
+    await expect(round(page, "Round #0")).toHaveCSS("color", "rgb(49, 62, 116)");
+    await expect(page.getByRole("heading", { name: "Memolia" })).toHaveCSS(
+      "color",
+      "rgb(255, 255, 255)",
+    );
+  });
+});
