@@ -9,9 +9,21 @@ const sdk = vi.hoisted(() => ({
   initializeApp: vi.fn(),
 }));
 
+// Like a Capacitor plugin, it answers every property with a method, `then` included, which on
+// the web rejects as not implemented.
 vi.mock("@capacitor-firebase/analytics", () => {
   sdk.pluginLoaded();
-  return { FirebaseAnalytics: { logEvent: sdk.logEvent } };
+  const plugin = new Proxy(
+    {},
+    {
+      get: (_, prop) =>
+        prop === "logEvent"
+          ? sdk.logEvent
+          : () =>
+              Promise.reject(new Error(`"FirebaseAnalytics.${String(prop)}()" is not implemented`)),
+    },
+  );
+  return { FirebaseAnalytics: plugin };
 });
 vi.mock("@capacitor/core", () => ({ Capacitor: { isNativePlatform: sdk.isNativePlatform } }));
 vi.mock("firebase/app", () => ({ getApps: sdk.getApps, initializeApp: sdk.initializeApp }));

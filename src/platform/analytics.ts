@@ -46,16 +46,22 @@ async function initializeWebApp(): Promise<void> {
   if (getApps().length === 0) initializeApp(config);
 }
 
-async function loadPlugin(): Promise<FirebaseAnalyticsPlugin> {
+type LogEvent = FirebaseAnalyticsPlugin["logEvent"];
+
+/**
+ * Gives the plugin's log call, not the plugin: a Capacitor plugin answers every property with a
+ * method, `then` too, so a promise resolved with the plugin itself would never settle.
+ */
+async function loadLogEvent(): Promise<LogEvent> {
   const [{ FirebaseAnalytics }, { Capacitor }] = await Promise.all([
     import("@capacitor-firebase/analytics"),
     import("@capacitor/core"),
   ]);
   if (!Capacitor.isNativePlatform()) await initializeWebApp();
-  return FirebaseAnalytics;
+  return (options) => FirebaseAnalytics.logEvent(options);
 }
 
-let loading: Promise<FirebaseAnalyticsPlugin> | undefined;
+let loading: Promise<LogEvent> | undefined;
 
 /**
  * Firebase Analytics: the native SDK on phones, the JS SDK on the web. The plugin is imported on
@@ -63,7 +69,7 @@ let loading: Promise<FirebaseAnalyticsPlugin> | undefined;
  */
 export const analytics: AnalyticsPort = {
   async createClient() {
-    const plugin = await (loading ??= loadPlugin());
-    return { logEvent: (name, params) => plugin.logEvent({ name, params: { ...params } }) };
+    const logEvent = await (loading ??= loadLogEvent());
+    return { logEvent: (name, params) => logEvent({ name, params: { ...params } }) };
   },
 };
