@@ -24,6 +24,8 @@ export default defineConfig({
     deviceScaleFactor: 3,
     isMobile: true,
     hasTouch: true,
+    // The offline worker would serve a stale build between runs.
+    serviceWorkers: "block",
     launchOptions: {
       executablePath,
       args: [
