@@ -1,3 +1,4 @@
+import { theme } from "../theme";
 import { OutcomePanel } from "./OutcomePanel";
 
 interface LostPanelProps {
@@ -14,7 +15,7 @@ export function LostPanel({ onTryAgain }: LostPanelProps) {
       button={{
         label: "TRY AGAIN",
         background: "#FFFFFF",
-        color: "var(--primary)",
+        color: theme.primary,
         onPress: onTryAgain,
       }}
     />
