@@ -1,7 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
 
-test.use({ serviceWorkers: "block" });
-
 const cards = (page: Page) => page.getByRole("grid", { name: "Cards" }).getByRole("button");
 const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 const strip = (page: Page) => page.locator(".play-column__banner-strip");

@@ -1,7 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
 
-test.use({ serviceWorkers: "block" });
-
 const STORED_ROUNDS = "CapacitorStorage.playedRounds";
 
 const grid = (page: Page) => page.getByRole("grid", { name: "Cards" });

@@ -1,8 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { GameData } from "../src/data/GameData";
 
-test.use({ serviceWorkers: "block" });
-
 const list = (page: Page) => page.getByRole("list");
 const entries = (page: Page) => list(page).getByRole("listitem");
 const round = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
@@ -62,6 +60,8 @@ test("the entries built together come in one after another, 100 ms apart", async
   expect(await started()).toEqual([true, true, true, false]);
   await page.clock.runFor(1500);
   for (const name of names) expect(await opacity(name)).toBe("1");
+  // The README shows the list as it stands once the cascade is over.
+  await page.screenshot({ path: "docs/screenshot.png", scale: "css" });
 });
 
 test("the keyboard reaches the entries as they are built, and opens an open round", async ({
