@@ -70,8 +70,8 @@ const noListener: AdMobListenerHandle = { remove: () => Promise.resolve() };
 /** The AdMob plugin: the real SDK on phones; on the web its calls only log and resolve. */
 export const admob: AdMobPort = {
   initialize: ({ tagForChildDirectedTreatment }) =>
-    // The plugin takes no app id: the SDK reads it from the native project, which the shell's
-    // build fills from the same setting.
+    // The plugin takes no app id: the SDK reads it from the native project (the Android manifest,
+    // the iOS Info.plist), which must carry the same value.
     settle("initialize", ({ AdMob }) => AdMob.initialize({ tagForChildDirectedTreatment })),
   showBanner: (options) =>
     settle("showBanner", ({ AdMob, BannerAdSize, BannerAdPosition }) =>

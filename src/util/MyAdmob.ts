@@ -5,8 +5,8 @@ function setting(value: string | undefined, fallback: string): string {
 }
 
 /**
- * The ad settings of the build. The defaults are AdMob's published test identifiers, so a build
- * that sets nothing never serves live ads; a release build sets the real ones.
+ * The ad settings of the build. The defaults are AdMob's published Android test identifiers, so a
+ * build that sets nothing never serves live ads; a release build sets the real ones.
  */
 export const MyAdmob: {
   readonly appId: string;
