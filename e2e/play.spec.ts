@@ -9,8 +9,8 @@ const button = (page: Page, name: string) => page.getByRole("button", { name, ex
 const cardNames = (page: Page) =>
   cards(page).evaluateAll((all) => all.map((card) => card.getAttribute("aria-label") ?? ""));
 
-/** Opens the game on a stopped clock with the round list shown, then opens round 0. */
-async function openRound0(page: Page) {
+/** Opens the game on a stopped clock and taps round 0 once the round list is shown. */
+async function tapRound0(page: Page) {
   await page.clock.install({ time: new Date("2026-03-01T08:00:00Z") });
   await page.clock.pauseAt(new Date("2026-03-01T09:00:00Z"));
   await page.goto("./");
@@ -19,6 +19,10 @@ async function openRound0(page: Page) {
   // Lets the list's entrance finish before the tap.
   await page.clock.runFor(2000);
   await button(page, "Round #0").tap();
+}
+
+async function openRound0(page: Page) {
+  await tapRound0(page);
   await expect(cards(page)).toHaveCount(9);
 }
 
@@ -180,3 +184,24 @@ for (const motion of [
     );
   });
 }
+
+test("the close cross keeps its place while the play screen's code loads", async ({ page }) => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/GamePlayScreen-[^/]*\.(js|css)$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const rightEdge = async () => {
+    const box = await button(page, "Close").boundingBox();
+    return box && box.x + box.width;
+  };
+
+  await tapRound0(page);
+  await expect(button(page, "Close")).toBeVisible();
+  expect(await rightEdge()).toBe(390 - 12);
+
+  release();
+  await expect(cards(page)).toHaveCount(9);
+  expect(await rightEdge()).toBe(390 - 12);
+});

@@ -1,6 +1,7 @@
 import { mdiClose } from "@mdi/js";
 import { IconButton } from "../platform/IconButton";
 import { useNavigation } from "../platform/useNavigation";
+import "./CloseAction.css";
 
 /** The play screen's close cross at the right end of its top bar, followed by a 12 gap. */
 export function CloseAction() {
