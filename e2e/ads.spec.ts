@@ -85,5 +85,7 @@ test("the web build runs the ads and analytics through two play screens with no 
       removeBanner: 2,
     });
   expect(lines.filter((line) => line === "release")).toHaveLength(2);
+  // A call or listener that the real plugin refuses ends in such a line rather than an error.
+  expect(lines.filter((line) => /^AdMob \w+ failed: /.test(line))).toEqual([]);
   expect(errors).toEqual([]);
 });
