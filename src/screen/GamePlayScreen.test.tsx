@@ -174,6 +174,22 @@ describe("GamePlayScreen", () => {
     expect(seconds()).toBe("10");
   });
 
+  it.each([
+    { outcome: "won", reach: playLevel, label: "CONTINUE", count: 16 },
+    { outcome: "lost", reach: () => wait(15_000), label: "TRY AGAIN", count: 9 },
+  ])(
+    "keyboard play goes on from the new board after the $outcome panel's $label",
+    async ({ reach, label, count }) => {
+      openRound();
+      await reach();
+      expect(document.activeElement).toBe(screen.getByRole("button", { name: label }));
+
+      await press(screen.getByRole("button", { name: label }));
+      expect(cards()).toHaveLength(count);
+      expect(document.activeElement).toBe(cards().find((card) => card.tabIndex === 0));
+    },
+  );
+
   it("the close button pops the screen", async () => {
     openRound();
     await press(screen.getByRole("button", { name: "Close" }));

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "preact/hooks";
+import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { ConfettiView } from "../platform/ConfettiView";
 import { FrameHandle } from "../platform/FrameHandle";
 import { PageFrame } from "../platform/PageFrame";
@@ -50,11 +50,23 @@ export function GamePlayScreen({ gridSize, icons, roundIndex }: GamePlayScreenPr
     [state],
   );
 
+  const columnRef = useRef<HTMLDivElement>(null);
+  const overlayShown = useRef(false);
+  // The panel's button held the focus and went with the overlay: keyboard play goes on from the
+  // board rather than from the top of the page.
+  useLayoutEffect(() => {
+    const focusLost = document.activeElement === null || document.activeElement === document.body;
+    if (overlayShown.current && !state.levelOver && focusLost) {
+      columnRef.current?.querySelector<HTMLElement>(".flip-card[tabindex='0']")?.focus();
+    }
+    overlayShown.current = state.levelOver;
+  }, [state.levelOver]);
+
   const won = state.gameScore === GameScore.winner;
   return (
     <PageFrame frame={frame} elevation={0} actions={<CloseAction />}>
       <div class="play-body">
-        <div class="play-column" inert={state.levelOver}>
+        <div ref={columnRef} class="play-column" inert={state.levelOver}>
           <span class="play-column__space" />
           <TimerRing previewController={state.previewController} timerValue={state.timerValue} />
           <span class="play-column__space" />
