@@ -31,19 +31,18 @@ export interface GamePlayScreenProps {
 export function GamePlayScreen({ gridSize, icons, roundIndex }: GamePlayScreenProps) {
   const navigation = useNavigation();
   const [frame] = useState(() => new FrameHandle());
-  const state = useScreenState(
-    () =>
-      new GamePlayState(gridSize, icons, roundIndex, {
-        screenKey: frame,
-        navigation,
-        homeRoute: () => ({ build: () => <RoundsScreen /> }),
-        setRound,
-        obtainPreferences,
-        random: Math.random,
-        admob,
-        analytics,
-      }),
-  );
+  const state = useScreenState(function createState() {
+    return new GamePlayState(gridSize, icons, roundIndex, {
+      screenKey: frame,
+      navigation,
+      homeRoute: () => ({ build: () => <RoundsScreen /> }),
+      setRound,
+      obtainPreferences,
+      random: Math.random,
+      admob,
+      analytics,
+    });
+  });
   useEffect(() => () => frame.dispose(), [frame]);
   useEffect(
     () => onAppVisibilityChange((visible) => (visible ? state.resume() : state.pause())),
@@ -68,7 +67,7 @@ export function GamePlayScreen({ gridSize, icons, roundIndex }: GamePlayScreenPr
       <div class="play-body">
         <div ref={columnRef} class="play-column" inert={state.levelOver}>
           <span class="play-column__space" />
-          <TimerRing previewController={state.previewController} timerValue={state.timerValue} />
+          {countDownTimerView(state)}
           <span class="play-column__space" />
           <CardGrid
             gridSize={state.gridSize}
@@ -82,23 +81,11 @@ export function GamePlayScreen({ gridSize, icons, roundIndex }: GamePlayScreenPr
             style={{ height: `${(state.bannerAd?.size ?? bannerSize).height}px` }}
           />
         </div>
-        <ConfettiView controller={state.giftConfettiController} settings={giftConfetti} />
+        {_confettiGiftFound(state)}
         {state.levelOver && (
           <div class="play-overlay">
-            {won ? (
-              <WonPanel
-                roundComplete={state.gridSize >= 5}
-                onButton={() => state.onWonPanelButton()}
-              />
-            ) : (
-              <LostPanel onTryAgain={() => state.onTryAgain()} />
-            )}
-            {won && (
-              <ConfettiView
-                controller={state.levelUpConfettiController}
-                settings={levelUpConfetti}
-              />
-            )}
+            {won ? showWonTheGameDialog(state) : showLostInGameDialog(state)}
+            {won && confettiLevelUp(state)}
           </div>
         )}
         <div class="play-announcer" role="status" aria-live="polite">
@@ -107,4 +94,27 @@ export function GamePlayScreen({ gridSize, icons, roundIndex }: GamePlayScreenPr
       </div>
     </PageFrame>
   );
+}
+
+/** The seconds left over the ring that empties with the board's preview. */
+function countDownTimerView(state: GamePlayState) {
+  return <TimerRing previewController={state.previewController} timerValue={state.timerValue} />;
+}
+
+function showWonTheGameDialog(state: GamePlayState) {
+  return <WonPanel roundComplete={state.gridSize >= 5} onButton={() => state.onWonPanelButton()} />;
+}
+
+function showLostInGameDialog(state: GamePlayState) {
+  return <LostPanel onTryAgain={() => state.onTryAgain()} />;
+}
+
+/** Over the play column for the screen's whole life; it draws only while its burst plays. */
+function _confettiGiftFound(state: GamePlayState) {
+  return <ConfettiView controller={state.giftConfettiController} settings={giftConfetti} />;
+}
+
+/** Made with the won panel while its controller already plays, so it bursts at once. */
+function confettiLevelUp(state: GamePlayState) {
+  return <ConfettiView controller={state.levelUpConfettiController} settings={levelUpConfetti} />;
 }
