@@ -64,7 +64,7 @@ test("the entries built together come in one after another, 100 ms apart", async
   await page.screenshot({ path: "docs/screenshot.png", scale: "css" });
 });
 
-test("the keyboard reaches the entries as they are built, and opens an open round", async ({
+test("the keyboard reaches the entries as they are built, opens an open round and comes back to it", async ({
   page,
 }) => {
   await openListed(page);
@@ -73,7 +73,13 @@ test("the keyboard reaches the entries as they are built, and opens an open roun
   for (let i = 0; i < 11; i += 1) await page.keyboard.press("Shift+Tab");
   await expect(round(page, "Round #0")).toBeFocused();
   await page.keyboard.press("Enter");
-  await expect(page.getByRole("button", { name: "Close" })).toBeVisible();
+  const close = page.getByRole("button", { name: "Close" });
+  await expect(close).toBeVisible();
+
+  // Back on the list, the keyboard goes on from the round it opened.
+  await close.focus();
+  await page.keyboard.press("Enter");
+  await expect(round(page, "Round #0")).toBeFocused();
 });
 
 test("three taps on a locked round queue three snack bars of 2 s each", async ({ page }) => {
@@ -130,6 +136,12 @@ for (const [way, goBack] of waysBack) {
     await expect(page.getByRole("button", { name: "Close" })).toHaveCount(0);
     await expect(round(page, "Round #5")).toBeVisible();
     expect(await list(page).evaluate((element) => element.scrollTop)).toBe(scrolled);
+    // The round gets its focus back without a focus ring, as the player did not use a keyboard.
+    const ring = await round(page, "Round #5").evaluate((button) => [
+      button === document.activeElement,
+      button.matches(":focus-visible"),
+    ]);
+    expect(ring).toEqual([true, false]);
     await expect(page.getByRole("button", { name: "Back" })).toHaveCount(0);
   });
 }

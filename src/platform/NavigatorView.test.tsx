@@ -56,6 +56,16 @@ describe("NavigatorView", () => {
     expect(builds).toEqual(["home", "play"]);
   });
 
+  it("gives a page that is on top again the focus it had when it was covered", () => {
+    const { navigator } = setUp();
+    const opener = screen.getByRole("button", { name: "home 0 root" });
+    opener.focus();
+    act(() => navigator.push(page("play")));
+    screen.getByRole("button", { name: "play 0" }).focus();
+    act(() => navigator.pop());
+    expect(document.activeElement).toBe(opener);
+  });
+
   it("lets a still copy of a popped page slide out after the page itself is gone", () => {
     const { navigator, view } = setUp();
     act(() => navigator.push(page("play")));

@@ -12,6 +12,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const [pages, setPages] = useState(navigator.pages);
   const elements = useRef(new Map<number, HTMLElement>());
   const built = useRef(new Map<number, ComponentChild>());
+  const focused = useRef(new Map<number, HTMLElement>());
   const ghosts = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
@@ -19,16 +20,29 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
     setPages(before);
     return navigator.subscribe(() => {
       const after = navigator.pages;
-      // The listener runs before the re-render, while the leaving page is still in the DOM.
+      // The listener runs before the re-render, while the leaving page is still in the DOM
+      // and the covered page still holds the focus.
+      rememberFocus(before, after, elements.current, focused.current);
       if (ghosts.current) leaveGhost(before, after, elements.current, ghosts.current);
       before = after;
       setPages(after);
     });
   }, [navigator]);
 
+  // A page that is on top again gets back the focus it had when it was covered, so that the
+  // keyboard goes on from the control that opened the page above.
+  useLayoutEffect(() => {
+    const top = pages.at(-1);
+    const element = top && focused.current.get(top.key);
+    if (!top || !element) return;
+    focused.current.delete(top.key);
+    if (element.isConnected) element.focus({ preventScroll: true });
+  }, [pages]);
+
   // A page is built once: re-rendering the stack must not rebuild the pages beneath the top.
   const kept = new Set(pages.map((page) => page.key));
   for (const key of built.current.keys()) if (!kept.has(key)) built.current.delete(key);
+  for (const key of focused.current.keys()) if (!kept.has(key)) focused.current.delete(key);
 
   return (
     <NavigationContext.Provider value={navigator}>
@@ -59,6 +73,22 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
       </div>
     </NavigationContext.Provider>
   );
+}
+
+/** Keeps the focused element of a top page that a push covers but does not remove. */
+function rememberFocus(
+  before: readonly Page[],
+  after: readonly Page[],
+  elements: ReadonlyMap<number, HTMLElement>,
+  focused: Map<number, HTMLElement>,
+): void {
+  const covered = before.at(-1);
+  if (!covered || after.at(-1)?.key === covered.key) return;
+  if (!after.some((page) => page.key === covered.key)) return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && elements.get(covered.key)?.contains(active)) {
+    focused.set(covered.key, active);
+  }
 }
 
 /**
