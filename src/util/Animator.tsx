@@ -23,7 +23,7 @@ const bezierSlope = (p1: number, p2: number, s: number) =>
 export function easeInOutCubic(t: number): number {
   if (t <= 0) return 0;
   if (t >= 1) return 1;
-  // Newton steps find the curve parameter whose x is t; the slope of x never drops below 0.99.
+  // Newton steps find the curve parameter whose x is t; the slope of x never drops below 0.87.
   let s = t;
   for (let i = 0; i < 8; i += 1) s -= (bezier(0.42, 0.58, s) - t) / bezierSlope(0.42, 0.58, s);
   return bezier(0, 1, s);
