@@ -5,10 +5,8 @@ import { captureDebugLog } from "../platform/debugLog";
 import type { PreferencesStore } from "../platform/preferences";
 import { InterstitialAd } from "../util/InterstitialAd";
 import { MyAdmob } from "../util/MyAdmob";
-import { GamePlayState } from "./GamePlayState";
-
-const ICONS = Array.from({ length: 12 }, (_, n) => `pets/${String(n).padStart(6, "0")}.svg`);
-const PREVIEW_MS: Record<number, number> = { 3: 5000, 4: 10_000, 5: 20_000 };
+import type { GamePlayState } from "./GamePlayState";
+import { makePlayState, PREVIEW_MS } from "./GamePlayState.fixture";
 
 const START_CALLS = [
   {
@@ -38,27 +36,15 @@ const SHOW_AND_RELOAD = [
 function openPlay(
   options: { roundIndex?: number; admob?: FakeAdMob; analytics?: FakeAnalytics } = {},
 ) {
-  const admob = options.admob ?? new FakeAdMob();
-  const analytics = options.analytics ?? new FakeAnalytics();
-  const setRound = vi.fn(() => Promise.resolve());
-  const pushAndRemoveUntil = vi.fn(() => state.dispose());
-  const state: GamePlayState = new GamePlayState(3, ICONS, options.roundIndex ?? 0, {
-    screenKey: { showSnackBar: () => undefined },
-    navigation: { push: vi.fn(), pop: vi.fn(), pushAndRemoveUntil },
-    homeRoute: () => ({ build: () => null }),
-    setRound,
+  const play = makePlayState({
+    ...options,
     obtainPreferences: () => new Promise<PreferencesStore>(() => undefined),
-    random: () => 0.999,
-    admob,
-    analytics,
   });
+  const { state } = play;
+  play.pushAndRemoveUntil.mockImplementation(() => state.dispose());
   state.start();
   return {
-    state,
-    admob,
-    analytics,
-    setRound,
-    pushAndRemoveUntil,
+    ...play,
     /** Lets the countdown run out: the lost panel appears at the end. */
     loseLevel(): void {
       vi.advanceTimersByTime((PREVIEW_MS[state.gridSize] ?? 0) + state.timerValue * 1000);

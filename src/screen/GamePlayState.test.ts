@@ -1,19 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameData, GIFT_BOX } from "../data/GameData";
-import { FakeAdMob } from "../platform/admob.fake";
-import { FakeAnalytics } from "../platform/analytics.fake";
 import { captureDebugLog } from "../platform/debugLog";
 import type { FlipCardHandle } from "../platform/FlipCardHandle";
 import type { PreferencesStore } from "../platform/preferences";
-import type { Route } from "../platform/Route";
-import type { SnackBarRequest } from "../platform/SnackBarRequest";
-import { GamePlayState } from "./GamePlayState";
+import type { GamePlayState } from "./GamePlayState";
+import {
+  fakeStore,
+  ICONS,
+  makePlayState,
+  NO_SHUFFLE,
+  type PlayOptions,
+  PREVIEW_MS,
+} from "./GamePlayState.fixture";
 import { GameScore } from "./GameScore";
-
-const ICONS = Array.from({ length: 12 }, (_, n) => `pets/${String(n).padStart(6, "0")}.svg`);
-const PREVIEW_MS: Record<number, number> = { 3: 5000, 4: 10_000, 5: 20_000 };
-/** With this source the shuffle swaps nothing: cards lie in the order they were added. */
-const NO_SHUFFLE = () => 0.999;
 
 /** A small seeded generator (mulberry32), so every run draws the same boards and taps. */
 function seeded(seed: number): () => number {
@@ -27,49 +26,13 @@ function seeded(seed: number): () => number {
   };
 }
 
-interface Options {
-  gridSize?: number;
-  roundIndex?: number;
-  icons?: readonly string[];
-  random?: () => number;
-  setRound?: (round: number) => Promise<void>;
-  obtainPreferences?: () => Promise<PreferencesStore>;
-  admob?: FakeAdMob;
-  analytics?: FakeAnalytics;
-}
-
-const fakeStore: PreferencesStore = {
-  containsKey: () => Promise.resolve(false),
-  getString: () => Promise.resolve(null),
-  setString: () => Promise.resolve(),
-};
-
 /**
  * A started play state with a stand-in for its view: the view takes a snapshot of which cards
  * turn on touch at every notification, and a tap turns a card only if that snapshot allows it.
  */
-function startPlay(options: Options = {}) {
-  const snackBars: SnackBarRequest[] = [];
-  const homeRoute: Route = { build: () => null };
-  const setRound = vi.fn(options.setRound ?? (() => Promise.resolve()));
-  const pushAndRemoveUntil = vi.fn<(route: Route, keep: (route: Route) => boolean) => void>();
-  const admob = options.admob ?? new FakeAdMob();
-  const analytics = options.analytics ?? new FakeAnalytics();
-  const state = new GamePlayState(
-    options.gridSize ?? 3,
-    options.icons ?? ICONS,
-    options.roundIndex ?? 0,
-    {
-      screenKey: { showSnackBar: (request) => snackBars.push(request) },
-      navigation: { push: vi.fn(), pop: vi.fn(), pushAndRemoveUntil },
-      homeRoute: () => homeRoute,
-      setRound,
-      obtainPreferences: options.obtainPreferences ?? (() => Promise.resolve(fakeStore)),
-      random: options.random ?? NO_SHUFFLE,
-      admob,
-      analytics,
-    },
-  );
+function startPlay(options: PlayOptions = {}) {
+  const play = makePlayState(options);
+  const { state } = play;
   let turnsOnTouch: boolean[] = [];
   let renders = 0;
   const render = () => {
@@ -82,13 +45,7 @@ function startPlay(options: Options = {}) {
   render();
   state.start();
   return {
-    state,
-    snackBars,
-    setRound,
-    pushAndRemoveUntil,
-    homeRoute,
-    admob,
-    analytics,
+    ...play,
     renders: () => renders,
     /** Taps card `index` as the player would; false when the card did not respond. */
     tap(index: number): boolean {
