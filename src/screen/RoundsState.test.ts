@@ -49,6 +49,15 @@ describe("RoundsState", () => {
     vi.useRealTimers();
   });
 
+  /** A state that has started and, 0.5 s on, listed its rounds. */
+  async function startListed(progress?: Partial<RoundProgress>) {
+    const made = makeState(progress);
+    state = made.state;
+    state.start();
+    await vi.advanceTimersByTimeAsync(500);
+    return made;
+  }
+
   it("stores round 0 and reads the list at the start, then fills the list 0.5 s later", async () => {
     const setRound = vi.fn(() => Promise.resolve());
     const made = makeState({ setRound, getPlayedRounds: () => Promise.resolve(played(0, 3)) });
@@ -75,11 +84,9 @@ describe("RoundsState", () => {
     ["duplicates and empty entries", played(null, 0, 0, 2, 2), { 1: "locked", 2: "open" }],
     ["the 30 stored by the last round", played(0, 30), { 29: "locked" }],
   ])("locks by the stored list: %s", async (_, stored, expected) => {
-    state = makeState({ getPlayedRounds: () => Promise.resolve(stored) }).state;
-    state.start();
-    await vi.advanceTimersByTimeAsync(500);
+    const made = await startListed({ getPlayedRounds: () => Promise.resolve(stored) });
     for (const [index, lock] of Object.entries(expected)) {
-      expect(state.isLocked(Number(index)) ? "locked" : "open").toBe(lock);
+      expect(made.state.isLocked(Number(index)) ? "locked" : "open").toBe(lock);
     }
   });
 
@@ -93,12 +100,9 @@ describe("RoundsState", () => {
   });
 
   it("opens round 0 on a 3 by 3 grid with its icon set even when nothing is stored", async () => {
-    const made = makeState();
-    state = made.state;
-    state.start();
-    await vi.advanceTimersByTimeAsync(500);
+    const made = await startListed();
     log.lines.length = 0;
-    state.tapRound(0);
+    made.state.tapRound(0);
     expect(log.lines).toEqual(["isExist(): false"]);
     expect(made.pushed).toHaveLength(1);
     expect(made.pushed[0]?.name).toBeUndefined();
@@ -106,14 +110,11 @@ describe("RoundsState", () => {
   });
 
   it("answers a tap on a locked round with the red snack bar, once per tap", async () => {
-    const made = makeState();
-    state = made.state;
-    state.start();
-    await vi.advanceTimersByTimeAsync(500);
+    const made = await startListed();
     log.lines.length = 0;
-    const shown = vi.spyOn(state.frame, "showSnackBar");
-    state.tapRound(4);
-    state.tapRound(4);
+    const shown = vi.spyOn(made.state.frame, "showSnackBar");
+    made.state.tapRound(4);
+    made.state.tapRound(4);
     expect(log.lines).toEqual([
       "isExist(): false",
       "Finish previous round first!",
@@ -132,27 +133,22 @@ describe("RoundsState", () => {
 
   it("tests a tap against the list as it is now, also when the read landed after the fill", async () => {
     const read = deferred<Round[]>();
-    const made = makeState({ getPlayedRounds: () => read.promise });
-    state = made.state;
-    state.start();
-    await vi.advanceTimersByTimeAsync(500);
-    expect(state.isLocked(1)).toBe(true);
+    const made = await startListed({ getPlayedRounds: () => read.promise });
+    expect(made.state.isLocked(1)).toBe(true);
     read.resolve(played(0, 1));
     await vi.advanceTimersByTimeAsync(0);
-    state.tapRound(1);
+    made.state.tapRound(1);
     expect(made.pushed[0]?.build()).toMatchObject({ roundIndex: 1 });
   });
 
   it("keeps every round but 0 locked when the read fails, and lets a failed store go", async () => {
-    state = makeState({
+    const made = await startListed({
       setRound: () => Promise.reject(new Error("store is gone")),
       getPlayedRounds: () => Promise.reject(new Error("store is gone")),
-    }).state;
-    state.start();
-    await vi.advanceTimersByTimeAsync(500);
-    expect(state.playedRounds).toEqual([]);
-    expect(state.iconSets).toHaveLength(30);
-    expect(state.isLocked(1)).toBe(true);
+    });
+    expect(made.state.playedRounds).toEqual([]);
+    expect(made.state.iconSets).toHaveLength(30);
+    expect(made.state.isLocked(1)).toBe(true);
   });
 
   it("stops the fill when disposed before it", async () => {
