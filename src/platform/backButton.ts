@@ -1,6 +1,7 @@
 import { App } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
 import { debugLog } from "./debugLog";
+import { holdPluginListener } from "./holdPluginListener";
 import type { Navigator } from "./Navigator";
 
 /** The part of the browser's History API the navigation stack is kept in step with. */
@@ -86,21 +87,12 @@ function followHistory(navigator: Navigator, browser: BrowserWindow): () => void
 }
 
 function followAndroidBack(navigator: Navigator): () => void {
-  let removed = false;
-  let remove: (() => void) | undefined;
-  App.addListener("backButton", () => {
-    if (navigator.canPop) navigator.pop();
-    else void App.exitApp().catch((error: unknown) => debugLog(`exitApp failed: ${String(error)}`));
-  }).then(
-    (handle) => {
-      remove = () => void handle.remove().catch(() => undefined);
-      // The disconnector may have run before the registration came back.
-      if (removed) remove();
-    },
-    (error: unknown) => debugLog(`backButton listener failed: ${String(error)}`),
+  return holdPluginListener(
+    "backButton",
+    App.addListener("backButton", () => {
+      if (navigator.canPop) navigator.pop();
+      else
+        void App.exitApp().catch((error: unknown) => debugLog(`exitApp failed: ${String(error)}`));
+    }),
   );
-  return () => {
-    removed = true;
-    remove?.();
-  };
 }
