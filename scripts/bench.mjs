@@ -1,28 +1,21 @@
-// Checks the first-load budget: the JS and CSS that the first page loads, gzipped, must stay
-// within 35 KB. Builds first; prints each file and the total; exits non-zero when over budget.
+// Builds the game, then checks its budgets: the first-load size, the frame pacing of a round's
+// preview on a slowed CPU and the memory left behind by rounds opened and closed. Prints every
+// figure; exits non-zero when a budget fails.
 import { spawnSync } from "node:child_process";
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
-import { gzipSync } from "node:zlib";
-
-const BUDGET_BYTES = 35 * 1024;
-const DIST = "dist";
+import { benchFrames } from "./benchFrames.mjs";
+import { benchMemory } from "./benchMemory.mjs";
+import { benchSize } from "./benchSize.mjs";
+import { startPhoneBench } from "./startPhoneBench.mjs";
 
 const build = spawnSync("npx", ["vite", "build", "--logLevel", "warn"], { stdio: "inherit" });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const html = readFileSync(join(DIST, "index.html"), "utf8");
-const firstLoad = new Set();
-for (const match of html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="([^"]+\.(?:js|css))"/g)) {
-  firstLoad.add(match[1].replace(/^\.\//, ""));
+const results = [benchSize("dist")];
+const phone = await startPhoneBench();
+try {
+  results.push(await benchFrames(phone));
+  results.push(await benchMemory(phone));
+} finally {
+  await phone.close();
 }
-
-let total = 0;
-for (const file of firstLoad) {
-  const size = gzipSync(readFileSync(join(DIST, file)), { level: 9 }).length;
-  total += size;
-  console.log(`${(size / 1024).toFixed(1).padStart(6)} KB  ${file}`);
-}
-const verdict = total <= BUDGET_BYTES ? "within" : "over";
-console.log(`${(total / 1024).toFixed(1).padStart(6)} KB  first load, ${verdict} the 35 KB budget`);
-process.exit(total <= BUDGET_BYTES ? 0 : 1);
+process.exit(results.every(Boolean) ? 0 : 1);
