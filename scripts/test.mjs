@@ -21,7 +21,18 @@ function readJson(path) {
 
 rmSync("test-results", { recursive: true, force: true });
 
-let ok = run("npm", ["run", "--silent", "check"]);
+let passed = 0;
+let failed = 0;
+function tally(stageOk, stagePassed, stageFailed) {
+  passed += stagePassed;
+  failed += stageFailed;
+  // A stage that fails without a failed test (a crash, a broken config) counts as one failure.
+  if (!stageOk && stageFailed === 0) failed += 1;
+}
+
+// The type check, lint and format check count as one test, so a red check shows in the total.
+const checkOk = run("npm", ["run", "--silent", "check"]);
+tally(checkOk, checkOk ? 1 : 0, 0);
 
 const unitOk = run("npx", [
   "vitest",
@@ -31,19 +42,12 @@ const unitOk = run("npx", [
   `--outputFile.json=${UNIT_REPORT}`,
 ]);
 const unit = readJson(UNIT_REPORT);
-let passed = unit?.numPassedTests ?? 0;
-let failed = unit?.numFailedTests ?? 0;
-if (!unitOk && failed === 0) failed += 1;
+tally(unitOk, unit?.numPassedTests ?? 0, unit?.numFailedTests ?? 0);
 
 const buildOk = run("npx", ["vite", "build", "--logLevel", "warn"]);
 const e2eOk = buildOk && run("npx", ["playwright", "test"]);
 const e2e = readJson(E2E_REPORT);
-if (e2e) {
-  passed += (e2e.stats?.expected ?? 0) + (e2e.stats?.flaky ?? 0);
-  failed += e2e.stats?.unexpected ?? 0;
-}
-if (!e2eOk && (e2e?.stats?.unexpected ?? 0) === 0) failed += 1;
+tally(e2eOk, (e2e?.stats?.expected ?? 0) + (e2e?.stats?.flaky ?? 0), e2e?.stats?.unexpected ?? 0);
 
-ok = ok && unitOk && e2eOk && failed === 0;
 console.log(`${passed} passed, ${failed} failed`);
-process.exit(ok ? 0 : 1);
+process.exit(checkOk && unitOk && e2eOk && failed === 0 ? 0 : 1);
