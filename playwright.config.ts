@@ -1,5 +1,6 @@
 import { defineConfig } from "@playwright/test";
 import { findChromium, MISSING_CHROMIUM } from "./scripts/findChromium.mjs";
+import { CHROMIUM_ARGS, PHONE } from "./scripts/phoneBrowser.mjs";
 
 const executablePath = findChromium();
 if (!executablePath) {
@@ -20,23 +21,8 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${PORT}/`,
     browserName: "chromium",
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    // The offline worker would serve a stale build between runs.
-    serviceWorkers: "block",
-    launchOptions: {
-      executablePath,
-      args: [
-        "--disable-gpu",
-        "--disable-quic",
-        "--no-first-run",
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--disable-sync",
-      ],
-    },
+    ...PHONE,
+    launchOptions: { executablePath, args: CHROMIUM_ARGS },
   },
   webServer: {
     command: `npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort`,

@@ -3,25 +3,7 @@
 import { chromium } from "@playwright/test";
 import { preview } from "vite";
 import { findChromium, MISSING_CHROMIUM } from "./findChromium.mjs";
-
-/** The launch arguments of playwright.config.ts, so the benchmarks run the browser the tests do. */
-const LAUNCH_ARGS = [
-  "--disable-gpu",
-  "--disable-quic",
-  "--no-first-run",
-  "--disable-background-networking",
-  "--disable-component-update",
-  "--disable-sync",
-];
-
-const PHONE = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 3,
-  isMobile: true,
-  hasTouch: true,
-  // The offline worker would serve a stale build between runs.
-  serviceWorkers: "block",
-};
+import { CHROMIUM_ARGS, PHONE } from "./phoneBrowser.mjs";
 
 /**
  * Serves dist and launches the browser. `newPage()` opens the game's first page in a fresh
@@ -40,7 +22,7 @@ export async function startPhoneBench() {
   let browser;
   try {
     if (!url) throw new Error("vite preview gave no address");
-    browser = await chromium.launch({ executablePath, args: LAUNCH_ARGS });
+    browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   } catch (error) {
     await server.close();
     throw error;
