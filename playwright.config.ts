@@ -8,7 +8,8 @@ if (!executablePath) {
   process.exit(1);
 }
 
-const PORT = 4180;
+// A second checkout running its browser tests at the same time sets its own port.
+const PORT = Number(process.env.E2E_PORT ?? 4180);
 
 export default defineConfig({
   testDir: "e2e",
