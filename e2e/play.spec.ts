@@ -1,30 +1,18 @@
 import { expect, test, type Page } from "@playwright/test";
+import {
+  button,
+  cardNames,
+  cards,
+  clearBoard,
+  grid,
+  openRound0,
+  readBoard,
+  tapRound0,
+} from "./playRound";
 
 const STORED_ROUNDS = "CapacitorStorage.playedRounds";
 
-const grid = (page: Page) => page.getByRole("grid", { name: "Cards" });
-const cards = (page: Page) => grid(page).getByRole("button");
 const seconds = (page: Page) => page.locator(".timer-ring__value");
-const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
-const cardNames = (page: Page) =>
-  cards(page).evaluateAll((all) => all.map((card) => card.getAttribute("aria-label") ?? ""));
-
-/** Opens the game on a stopped clock and taps round 0 once the round list is shown. */
-async function tapRound0(page: Page) {
-  await page.clock.install({ time: new Date("2026-03-01T08:00:00Z") });
-  await page.clock.pauseAt(new Date("2026-03-01T09:00:00Z"));
-  await page.goto("./");
-  await page.clock.runFor(500);
-  await expect(button(page, "Round #0")).toBeVisible();
-  // Lets the list's entrance finish before the tap.
-  await page.clock.runFor(2000);
-  await button(page, "Round #0").tap();
-}
-
-async function openRound0(page: Page) {
-  await tapRound0(page);
-  await expect(cards(page)).toHaveCount(9);
-}
 
 /** A screenshot once every card has finished turning (turns run on the page's own clock). */
 async function keepScreenshot(page: Page, name: string) {
@@ -34,23 +22,6 @@ async function keepScreenshot(page: Page, name: string) {
 
 async function expectAllFaceDown(page: Page) {
   for (const name of await cardNames(page)) expect(name).toMatch(/^Card \d+, face down$/);
-}
-
-/** Reads every picture while the preview shows them: the card indexes by picture. */
-async function readBoard(page: Page) {
-  const board = new Map<string, number[]>();
-  (await cardNames(page)).forEach((name, i) => {
-    const picture = name.replace(/^Card \d+, /, "");
-    board.set(picture, [...(board.get(picture) ?? []), i]);
-  });
-  expect(board.has("face down")).toBe(false);
-  return board;
-}
-
-async function clearBoard(page: Page, board: Map<string, number[]>) {
-  for (const indexes of board.values()) {
-    for (const i of indexes) await cards(page).nth(i).tap();
-  }
 }
 
 test("round 0 played to the end opens round 1, and it stays open after a reload", async ({

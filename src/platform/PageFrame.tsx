@@ -1,4 +1,4 @@
-import type { ComponentChildren } from "preact";
+import type { ComponentChildren, CSSProperties } from "preact";
 import { mdiArrowLeft } from "@mdi/js";
 import "../styles/pageFrame.css";
 import { elevationShadow } from "../theme";
@@ -18,6 +18,9 @@ interface PageFrameProps {
   background?: string;
   /** What the back control does; popping the page when absent. */
   onBack?: () => void;
+  /** Class and style of the whole page, for what both the body and the snack bars read. */
+  class?: string;
+  style?: CSSProperties;
   children?: ComponentChildren;
 }
 
@@ -29,12 +32,14 @@ export function PageFrame({
   actions,
   background,
   onBack,
+  class: className,
+  style,
   children,
 }: PageFrameProps) {
   const navigation = useNavigation();
   const isRoot = useIsRootPage();
   return (
-    <div class="page-frame">
+    <div class={className === undefined ? "page-frame" : `page-frame ${className}`} style={style}>
       <header
         class="top-bar"
         style={{

@@ -63,7 +63,13 @@ export function GamePlayScreen({ gridSize, icons, roundIndex }: GamePlayScreenPr
 
   const won = state.gameScore === GameScore.winner;
   return (
-    <PageFrame frame={frame} elevation={0} actions={<CloseAction />}>
+    <PageFrame
+      frame={frame}
+      elevation={0}
+      actions={<CloseAction />}
+      class="play-screen"
+      style={{ "--banner-strip": `${(state.bannerAd?.size ?? bannerSize).height}px` }}
+    >
       <div class="play-body">
         <div ref={columnRef} class="play-column" inert={state.levelOver}>
           <span class="play-column__space" />
@@ -76,10 +82,7 @@ export function GamePlayScreen({ gridSize, icons, roundIndex }: GamePlayScreenPr
             cardKeys={state.cardKeys}
             boardActive={state.boardActive}
           />
-          <span
-            class="play-column__banner-strip"
-            style={{ height: `${(state.bannerAd?.size ?? bannerSize).height}px` }}
-          />
+          <span class="play-column__banner-strip" />
         </div>
         {_confettiGiftFound(state)}
         {state.levelOver && (

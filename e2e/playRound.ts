@@ -1,0 +1,62 @@
+import { expect, type Page } from "@playwright/test";
+
+export const grid = (page: Page) => page.getByRole("grid", { name: "Cards" });
+export const cards = (page: Page) => grid(page).getByRole("button");
+export const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
+export const cardNames = (page: Page) =>
+  cards(page).evaluateAll((all) => all.map((card) => card.getAttribute("aria-label") ?? ""));
+
+/** The preview's length in seconds, by the number of cards on the board. */
+export const PREVIEW_SECONDS: Readonly<Record<number, number>> = { 9: 5, 16: 10, 25: 20 };
+
+/** Opens the game on a stopped clock and shows the round list once its entrance is over. */
+export async function openListOnStoppedClock(page: Page) {
+  await page.clock.install({ time: new Date("2026-03-01T08:00:00Z") });
+  await page.clock.pauseAt(new Date("2026-03-01T09:00:00Z"));
+  await page.goto("./");
+  await page.clock.runFor(500);
+  await expect(button(page, "Round #0")).toBeVisible();
+  // Lets the list's entrance finish before the tap.
+  await page.clock.runFor(2000);
+}
+
+/** Opens the game on a stopped clock and taps round 0 once the round list is shown. */
+export async function tapRound0(page: Page) {
+  await openListOnStoppedClock(page);
+  await button(page, "Round #0").tap();
+}
+
+export async function openRound0(page: Page) {
+  await tapRound0(page);
+  await expect(cards(page)).toHaveCount(9);
+}
+
+/** Reads every picture while the preview shows them: the card indexes by picture. */
+export async function readBoard(page: Page) {
+  const board = new Map<string, number[]>();
+  (await cardNames(page)).forEach((name, i) => {
+    const picture = name.replace(/^Card \d+, /, "");
+    board.set(picture, [...(board.get(picture) ?? []), i]);
+  });
+  expect(board.has("face down")).toBe(false);
+  return board;
+}
+
+export async function clearBoard(page: Page, board: Map<string, number[]>) {
+  for (const indexes of board.values()) {
+    for (const i of indexes) await cards(page).nth(i).tap();
+  }
+}
+
+/**
+ * Reads the board during its preview, lets the preview end, runs `faceDown` on the blank board
+ * and turns every card.
+ */
+export async function playBoard(page: Page, count: number, faceDown?: () => Promise<void>) {
+  await expect(cards(page)).toHaveCount(count);
+  await page.clock.runFor(1000);
+  const board = await readBoard(page);
+  await page.clock.runFor(((PREVIEW_SECONDS[count] ?? 0) - 1) * 1000);
+  await faceDown?.();
+  await clearBoard(page, board);
+}
