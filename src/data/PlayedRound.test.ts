@@ -54,11 +54,58 @@ describe("roundFromJson", () => {
   it.each([
     ["not JSON", "garbage", '"garbage"'],
     ["empty", "", '""'],
-    ["cut short", '[{"round":0},{"ro', '"[{\\"round\\":0},{\\"ro"'],
+    ["a byte-order mark alone", "\uFEFF", '"\uFEFF"'],
     ["an object", '{"round":0}', '{"round":0}'],
     ["a number", "3", "3"],
     ["null", "null", "null"],
   ])("drops a whole text that is %s", (_, text, reported) => {
     expect(roundFromJson(text)).toEqual({ rounds: [], dropped: [reported] });
+  });
+});
+
+describe("roundFromJson on readable damage", () => {
+  it.each([
+    {
+      damage: "a byte-order mark",
+      text: '\uFEFF[{"round":0},{"round":1}]',
+      kept: [0, 1],
+      dropped: [],
+    },
+    { damage: "leading whitespace", text: '\n\t [{"round":1}]', kept: [1], dropped: [] },
+    {
+      damage: "bytes after the array",
+      text: '[{"round":0},{"round":1}]\u0000\u0000xx',
+      kept: [0, 1],
+      dropped: ['"\\u0000\\u0000xx"'],
+    },
+    {
+      damage: "a second array after the first",
+      text: '[{"round":0}][{"round":5}]',
+      kept: [0],
+      dropped: ['"[{\\"round\\":5}]"'],
+    },
+    {
+      damage: "an end cut inside an entry",
+      text: '[{"round":0},{"round":1},{"ro',
+      kept: [0, 1],
+      dropped: ['"{\\"ro"'],
+    },
+    {
+      damage: "an end cut after an entry",
+      text: '[{"round":0},{"round":2}',
+      kept: [0, 2],
+      dropped: [],
+    },
+    { damage: "an end cut after a comma", text: '[{"round":0},', kept: [0], dropped: [] },
+    {
+      damage: "a bad element and a cut end",
+      text: '\uFEFF[{"round":3},{round:4},{"round":"]"},{"round":5',
+      kept: [3],
+      dropped: ['"{round:4}"', '{"round":"]"}', '"{\\"round\\":5"'],
+    },
+  ])("keeps the whole entries of a text with $damage", ({ text, kept, dropped }) => {
+    const decoded = roundFromJson(text);
+    expect(values(decoded.rounds)).toEqual(kept);
+    expect(decoded.dropped).toEqual(dropped);
   });
 });

@@ -1,3 +1,5 @@
+import { scanJsonArray } from "./scanJsonArray";
+
 /** One entry of the played-rounds list: the index of a round the player has opened. */
 export class Round {
   /** `round` is null for an entry without a value, which matches no round index. */
@@ -34,22 +36,35 @@ export interface DecodedRounds {
 
 /**
  * Reads a stored list. A damaged value must not lock the player out, so instead of failing
- * on the first bad element this keeps every valid entry and reports the rest.
+ * on the first bad element this keeps every valid entry and reports the rest. A text that is
+ * not JSON but begins as an array (after a byte-order mark or whitespace) still gives every
+ * element it holds whole: bytes after the array's end and an element cut off are reported.
  */
 export function roundFromJson(text: string): DecodedRounds {
+  const decoded: DecodedRounds = { rounds: [], dropped: [] };
+  const take = (element: unknown) => {
+    const entry = Round.fromJson(element);
+    if (entry) decoded.rounds.push(entry);
+    else decoded.dropped.push(JSON.stringify(element));
+  };
+  const trimmed = text.replace(/^[\uFEFF\s]+/, "");
   let json: unknown;
   try {
-    json = JSON.parse(text);
+    json = JSON.parse(trimmed);
   } catch {
-    return { rounds: [], dropped: [JSON.stringify(text)] };
+    const scanned = scanJsonArray(trimmed);
+    if (!scanned) return { rounds: [], dropped: [JSON.stringify(text)] };
+    for (const element of scanned.elements) {
+      try {
+        take(JSON.parse(element));
+      } catch {
+        decoded.dropped.push(JSON.stringify(element));
+      }
+    }
+    if (scanned.rest.trim() !== "") decoded.dropped.push(JSON.stringify(scanned.rest));
+    return decoded;
   }
   if (!Array.isArray(json)) return { rounds: [], dropped: [JSON.stringify(json)] };
-  const rounds: Round[] = [];
-  const dropped: string[] = [];
-  for (const element of json as unknown[]) {
-    const entry = Round.fromJson(element);
-    if (entry) rounds.push(entry);
-    else dropped.push(JSON.stringify(element));
-  }
-  return { rounds, dropped };
+  for (const element of json as unknown[]) take(element);
+  return decoded;
 }

@@ -8,6 +8,14 @@ export function debugLog(line: string): void {
   sink(line);
 }
 
+const quotedLength = 200;
+
+/** A value for a debug line: at most its first 200 characters, saying how long it was. */
+export function quoteForLog(text: string): string {
+  if (text.length <= quotedLength) return text;
+  return `${text.slice(0, quotedLength)}… (${text.length} characters)`;
+}
+
 /** Collects the lines written from now on instead of printing them, until `restore`. */
 export function captureDebugLog(): { lines: string[]; restore: () => void } {
   const lines: string[] = [];

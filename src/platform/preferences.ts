@@ -12,6 +12,7 @@ export interface PreferencesStore {
 
 // On the web the plugin keeps each value in localStorage as "CapacitorStorage." + key, and on
 // phones in the native store; both survive a restart.
+const webStoragePrefix = "CapacitorStorage.";
 const sharedStore: PreferencesStore = {
   async containsKey(key) {
     const { keys } = await Preferences.keys();
@@ -29,4 +30,17 @@ const sharedStore: PreferencesStore = {
 /** The shared store: the same one on every call. */
 export function obtainPreferences(): Promise<PreferencesStore> {
   return Promise.resolve(sharedStore);
+}
+
+/**
+ * Tells `listener` each time another tab of the game changes the value under `key` (or clears
+ * the store); a tab's own writes do not count. Returns the remover. Only the web has other
+ * tabs, so on phones it never calls.
+ */
+export function onOtherTabChange(key: string, listener: () => void): () => void {
+  const onStorage = (event: StorageEvent) => {
+    if (event.key === null || event.key === webStoragePrefix + key) listener();
+  };
+  window.addEventListener("storage", onStorage);
+  return () => window.removeEventListener("storage", onStorage);
 }

@@ -10,6 +10,7 @@ import { RoundsScreen } from "./RoundsScreen";
 const session = vi.hoisted(() => ({
   setRound: vi.fn(() => Promise.resolve()),
   getPlayedRounds: vi.fn(() => Promise.resolve([] as Round[])),
+  watchPlayedRounds: vi.fn(() => () => undefined),
 }));
 vi.mock("../session/Session", () => session);
 

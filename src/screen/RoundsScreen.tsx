@@ -6,7 +6,7 @@ import { PageFrame } from "../platform/PageFrame";
 import { startRipple } from "../platform/startRipple";
 import { useNavigation } from "../platform/useNavigation";
 import { useScreenState } from "../platform/useScreenState";
-import { getPlayedRounds, setRound } from "../session/Session";
+import { getPlayedRounds, setRound, watchPlayedRounds } from "../session/Session";
 import "../styles/roundsScreen.css";
 import { WidgetANimator } from "../util/WidgetANimator";
 import { LazyGamePlayScreen } from "./LazyGamePlayScreen";
@@ -19,7 +19,7 @@ export function RoundsScreen() {
     () =>
       new RoundsState({
         navigation,
-        progress: { setRound, getPlayedRounds },
+        progress: { setRound, getPlayedRounds, watchPlayedRounds },
         catalogue: () => GameData.catalogue,
         gamePlayScreen: (round) => <LazyGamePlayScreen {...round} />,
       }),

@@ -21,17 +21,24 @@ function deferred<T>() {
 
 function makeState(progress: Partial<RoundProgress> = {}) {
   const pushed: Route[] = [];
+  const watchers = new Set<() => void>();
   const state = new RoundsState({
     navigation: { push: (route) => pushed.push(route), pop: vi.fn(), pushAndRemoveUntil: vi.fn() },
     progress: {
       setRound: vi.fn(() => Promise.resolve()),
       getPlayedRounds: vi.fn(() => Promise.resolve([])),
+      watchPlayedRounds: (watcher) => {
+        watchers.add(watcher);
+        return () => watchers.delete(watcher);
+      },
       ...progress,
     },
     catalogue: () => catalogue,
     gamePlayScreen: (round: GamePlayArguments) => round,
   });
-  return { state, pushed };
+  /** What the store does when the list changes: this app wrote, or another tab did. */
+  const listChanged = () => watchers.forEach((watcher) => watcher());
+  return { state, pushed, listChanged, watchers };
 }
 
 const played = (...rounds: (number | null)[]) => rounds.map((round) => new Round(round));
@@ -139,6 +146,67 @@ describe("RoundsState", () => {
     await vi.advanceTimersByTimeAsync(0);
     made.state.tapRound(1);
     expect(made.pushed[0]?.build()).toMatchObject({ roundIndex: 1 });
+  });
+
+  /** A started state whose read at the start lands only when the test resolves it. */
+  function startWithHeldRead() {
+    const read = deferred<Round[]>();
+    const made = makeState({ getPlayedRounds: () => read.promise });
+    state = made.state;
+    const rebuilds = vi.fn();
+    state.subscribe(rebuilds);
+    state.start();
+    return { ...made, read, rebuilds };
+  }
+
+  it.each([
+    { lands: "before the fill", afterMs: 300 },
+    { lands: "after the fill", afterMs: 800 },
+    { lands: "long after the fill", afterMs: 30_000 },
+  ])("shows the locks of a read that lands $lands", async ({ afterMs }) => {
+    const made = startWithHeldRead();
+    const { read, rebuilds } = made;
+    setTimeout(() => read.resolve(played(0, 1, 2)), afterMs);
+    await vi.advanceTimersByTimeAsync(Math.max(afterMs, 500));
+
+    // What the view shows is what it read at its latest rebuild.
+    expect([1, 2, 3].map((index) => made.state.isLocked(index))).toEqual([false, false, true]);
+    expect(rebuilds).toHaveBeenCalledTimes(afterMs < 500 ? 1 : 2);
+  });
+
+  it("reads again and redraws when the list changes, keeping only the latest read", async () => {
+    const reads = [deferred<Round[]>(), deferred<Round[]>(), deferred<Round[]>()];
+    const getPlayedRounds = vi.fn(() => reads[getPlayedRounds.mock.calls.length - 1]?.promise);
+    const made = await startListed({ getPlayedRounds } as Partial<RoundProgress>);
+    reads[0]?.resolve(played(0));
+    await vi.advanceTimersByTimeAsync(0);
+    const rebuilds = vi.fn();
+    made.state.subscribe(rebuilds);
+
+    made.listChanged();
+    made.listChanged();
+    reads[2]?.resolve(played(0, 1, 2));
+    await vi.advanceTimersByTimeAsync(0);
+    reads[1]?.resolve(played(0, 1));
+    await vi.advanceTimersByTimeAsync(0);
+
+    expect(getPlayedRounds).toHaveBeenCalledTimes(3);
+    expect(made.state.isLocked(2)).toBe(false);
+    expect(rebuilds).toHaveBeenCalledTimes(1);
+  });
+
+  it("stops watching the list when disposed, and drops a read that lands after", async () => {
+    const made = startWithHeldRead();
+    const { state, read, rebuilds } = made;
+    await vi.advanceTimersByTimeAsync(500);
+    rebuilds.mockClear();
+    state.dispose();
+    read.resolve(played(0, 1));
+    await vi.advanceTimersByTimeAsync(0);
+
+    expect(made.watchers.size).toBe(0);
+    expect(state.playedRounds).toEqual([]);
+    expect(rebuilds).not.toHaveBeenCalled();
   });
 
   it("keeps every round but 0 locked when the read fails, and lets a failed store go", async () => {

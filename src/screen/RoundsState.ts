@@ -10,6 +10,8 @@ import { TimerOwner } from "../platform/TimerOwner";
 export interface RoundProgress {
   setRound(round: number): Promise<void>;
   getPlayedRounds(): Promise<Round[]>;
+  /** Calls back whenever the list may have changed; returns the remover. */
+  watchPlayedRounds(watcher: () => void): () => void;
 }
 
 /** What opening a round hands the play screen. */
@@ -39,16 +41,22 @@ export class RoundsState extends ScreenState {
   /** The screen's page frame, through which it shows its snack bar. */
   readonly frame = new FrameHandle();
   private readonly timers = new TimerOwner();
+  private stopWatching: (() => void) | undefined = undefined;
+  /** Counts the reads started, so that only the latest one lands. */
+  private reads = 0;
+  private disposed = false;
 
   constructor(private readonly dependencies: RoundsDependencies) {
     super();
   }
 
   start(): void {
-    this.dependencies.progress
-      .setRound(0)
-      .catch((error: unknown) => debugLog(`setRound(0) failed: ${String(error)}`));
+    const { progress } = this.dependencies;
+    // The store writes its own line about a failed write.
+    progress.setRound(0).catch(() => undefined);
     void this.getPlayed();
+    // A round completed on the play screen above, or another tab's progress, shows here too.
+    this.stopWatching = progress.watchPlayedRounds(() => void this.getPlayed());
     // The fill is the rebuild that shows what the read found by then.
     this.timers.timeout(fillDelayMs, () => {
       this.iconSets = [...this.dependencies.catalogue()];
@@ -56,10 +64,17 @@ export class RoundsState extends ScreenState {
     });
   }
 
-  /** Reads the stored list into `playedRounds`; it does not rebuild the view. */
+  /**
+   * Reads the stored list into `playedRounds`, and redraws the locks when the list is already
+   * shown: a read that lands after the fill must not leave open rounds padlocked.
+   */
   async getPlayed(): Promise<void> {
+    const read = ++this.reads;
     try {
-      this.playedRounds = await this.dependencies.progress.getPlayedRounds();
+      const playedRounds = await this.dependencies.progress.getPlayedRounds();
+      if (read !== this.reads || this.disposed) return;
+      this.playedRounds = playedRounds;
+      if (this.iconSets.length > 0) this.notify();
     } catch (error) {
       debugLog(`getPlayedRounds failed: ${String(error)}`);
     }
@@ -104,6 +119,8 @@ export class RoundsState extends ScreenState {
   }
 
   dispose(): void {
+    this.disposed = true;
+    this.stopWatching?.();
     this.timers.dispose();
     this.frame.dispose();
   }

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Round } from "../data/PlayedRound";
-import { captureDebugLog } from "../platform/debugLog";
-import { obtainPreferences } from "../platform/preferences";
-import { getPlayedRounds, setRound } from "./Session";
+import type { captureDebugLog } from "../platform/debugLog";
+import type * as SessionModule from "./Session";
 
 // Where the preferences plugin's web implementation keeps the value.
 const storageKey = "CapacitorStorage.playedRounds";
@@ -11,10 +10,18 @@ const values = (rounds: readonly Round[]) => rounds.map((entry) => entry.round);
 const stored = () => localStorage.getItem(storageKey);
 
 let log: ReturnType<typeof captureDebugLog>;
+let setRound: typeof SessionModule.setRound;
+let getPlayedRounds: typeof SessionModule.getPlayedRounds;
+let watchPlayedRounds: typeof SessionModule.watchPlayedRounds;
+let obtainPreferences: typeof import("../platform/preferences").obtainPreferences;
 
-beforeEach(() => {
+// Each test takes fresh modules: the store keeps the entries it failed to write while the app runs.
+beforeEach(async () => {
   localStorage.clear();
-  log = captureDebugLog();
+  vi.resetModules();
+  log = (await import("../platform/debugLog")).captureDebugLog();
+  ({ setRound, getPlayedRounds, watchPlayedRounds } = await import("./Session"));
+  ({ obtainPreferences } = await import("../platform/preferences"));
 });
 
 afterEach(() => {
@@ -129,6 +136,27 @@ describe("Session", () => {
       healed: '[{"round":0},{"round":1},{"round":7}]',
     },
     {
+      holding: "a byte-order mark before its array",
+      damaged: '\uFEFF[{"round":0},{"round":1}]',
+      kept: [0, 1],
+      dropped: null,
+      healed: '[{"round":0},{"round":1},{"round":7}]',
+    },
+    {
+      holding: "bytes after its array",
+      damaged: '[{"round":0},{"round":3}]\u0000\u0000',
+      kept: [0, 3],
+      dropped: 'dropped 1 invalid value: "\\u0000\\u0000"',
+      healed: '[{"round":0},{"round":3},{"round":7}]',
+    },
+    {
+      holding: "an array cut off inside an entry",
+      damaged: '[{"round":0},{"round":2},{"rou',
+      kept: [0, 2],
+      dropped: 'dropped 1 invalid value: "{\\"rou"',
+      healed: '[{"round":0},{"round":2},{"round":7}]',
+    },
+    {
       holding: "entries whose round is not an integer",
       damaged: '[{"round":1.5},{"round":0},{"round":"1"},{"round":null}]',
       kept: [0, null],
@@ -137,14 +165,15 @@ describe("Session", () => {
     },
   ])("heals a stored value holding $holding", async ({ damaged, kept, dropped, healed }) => {
     localStorage.setItem(storageKey, damaged);
+    const droppedLines = dropped === null ? [] : [`playedRounds: ${dropped}`];
     expect(values(await getPlayedRounds())).toEqual(kept);
-    expect(log.lines).toEqual([`playedRounds: ${dropped}`]);
+    expect(log.lines).toEqual(droppedLines);
     expect(stored()).toBe(damaged);
 
     await setRound(7);
     expect(stored()).toBe(healed);
-    expect(log.lines.slice(1)).toEqual([
-      `playedRounds: ${dropped}`,
+    expect(log.lines.slice(droppedLines.length)).toEqual([
+      ...droppedLines,
       `previous rounds length: ${kept.length}`,
       `after rounds length: ${kept.length + 1}`,
       "7 saved",
@@ -155,20 +184,104 @@ describe("Session", () => {
     expect(log.lines).toEqual([]);
   });
 
+  it("quotes at most the first 200 characters of a damaged value, with its length", async () => {
+    const damaged = `[{"round":0},"${"x".repeat(500)}"]`;
+    localStorage.setItem(storageKey, damaged);
+    expect(values(await getPlayedRounds())).toEqual([0]);
+    expect(log.lines).toEqual([
+      `playedRounds: dropped 1 invalid value: "${"x".repeat(199)}… (502 characters)`,
+    ]);
+  });
+
   it.each(["containsKey", "getString", "setString"] as const)(
-    "goes on with the next call after the store's %s fails",
+    "keeps an entry whose write failed at the store's %s, and the next write carries it",
     async (step) => {
       localStorage.setItem(storageKey, '[{"round":0}]');
       vi.spyOn(await obtainPreferences(), step).mockRejectedValueOnce(new Error("store down"));
       const failed = setRound(1);
-      const next = setRound(2);
       await expect(failed).rejects.toThrow("store down");
-      await next;
-      expect(stored()).toBe('[{"round":0},{"round":2}]');
-      expect(log.lines).not.toContain("1 saved");
-      expect(values(await getPlayedRounds())).toEqual([0, 2]);
+      expect(log.lines.at(-1)).toBe("playedRounds: storing 1 failed: Error: store down");
+      expect(stored()).toBe('[{"round":0}]');
+      // Until then the reads show it, so the round it opens is open.
+      expect(values(await getPlayedRounds())).toEqual([0, 1]);
+
+      await setRound(2);
+      expect(stored()).toBe('[{"round":0},{"round":1},{"round":2}]');
+      expect(log.lines.slice(-3)).toEqual([
+        "previous rounds length: 2",
+        "after rounds length: 3",
+        "2 saved",
+      ]);
+      await setRound(0);
+      expect(stored()).toBe('[{"round":0},{"round":1},{"round":2},{"round":0}]');
     },
   );
+
+  it("keeps what a full store refuses, in order, for the reads and for the write after", async () => {
+    localStorage.setItem(storageKey, '[{"round":0}]');
+    const setItem = vi.spyOn(localStorage, "setItem").mockImplementation(() => {
+      throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+    });
+    await expect(setRound(4)).rejects.toThrow("quota");
+    await expect(setRound(0)).rejects.toThrow("quota");
+    expect(log.lines.filter((line) => line.includes("failed"))).toEqual([
+      "playedRounds: storing 4 failed: QuotaExceededError: The quota has been exceeded.",
+      "playedRounds: storing 0 failed: QuotaExceededError: The quota has been exceeded.",
+    ]);
+    expect(values(await getPlayedRounds())).toEqual([0, 4, 0]);
+
+    setItem.mockRestore();
+    await setRound(5);
+    expect(stored()).toBe('[{"round":0},{"round":4},{"round":0},{"round":5}]');
+    expect(values(await getPlayedRounds())).toEqual([0, 4, 0, 5]);
+  });
+
+  it("reads the entries it could not write when the store cannot be read either", async () => {
+    const store = await obtainPreferences();
+    vi.spyOn(store, "containsKey").mockRejectedValue(new Error("store down"));
+    await expect(setRound(3)).rejects.toThrow("store down");
+    expect(values(await getPlayedRounds())).toEqual([3]);
+    expect(log.lines).toEqual([
+      "playedRounds: storing 3 failed: Error: store down",
+      "playedRounds: reading failed: Error: store down",
+    ]);
+  });
+
+  it("holds the web lock on the key for each read-append-write, where the browser has one", async () => {
+    const held: string[] = [];
+    const request = vi.fn(async (name: string, work: () => Promise<void>) => {
+      held.push(name);
+      await work();
+      held.pop();
+    });
+    vi.stubGlobal("navigator", { ...navigator, locks: { request } });
+    void setRound(0);
+    await setRound(1);
+    vi.unstubAllGlobals();
+
+    expect(request.mock.calls.map(([name]) => name)).toEqual(["playedRounds", "playedRounds"]);
+    expect(held).toEqual([]);
+    expect(stored()).toBe('[{"round":0},{"round":1}]');
+  });
+
+  it("tells its watchers of each write as it starts and of each change by another tab", async () => {
+    const seen: (number | null)[][] = [];
+    const stop = watchPlayedRounds(() => {
+      void getPlayedRounds().then((list) => seen.push(values(list)));
+    });
+    await setRound(0);
+    await getPlayedRounds();
+    localStorage.setItem(storageKey, '[{"round":0},{"round":6}]');
+    window.dispatchEvent(new StorageEvent("storage", { key: storageKey }));
+    window.dispatchEvent(new StorageEvent("storage", { key: "CapacitorStorage.other" }));
+    await getPlayedRounds();
+    stop();
+    await setRound(1);
+    window.dispatchEvent(new StorageEvent("storage", { key: storageKey }));
+    await getPlayedRounds();
+
+    expect(seen).toEqual([[0], [0, 6]]);
+  });
 
   it("loses nothing when many calls overlap while the store's steps take random times", async () => {
     vi.useFakeTimers();

@@ -1,6 +1,7 @@
 import { Round, roundFromJson, roundToJson } from "../data/PlayedRound";
-import { debugLog } from "../platform/debugLog";
-import { obtainPreferences } from "../platform/preferences";
+import { debugLog, quoteForLog } from "../platform/debugLog";
+import { obtainPreferences, onOtherTabChange } from "../platform/preferences";
+import { withWebLock } from "../platform/webLock";
 
 const playedRoundsKey = "playedRounds";
 
@@ -16,6 +17,12 @@ function enqueue<T>(operation: () => Promise<T>): Promise<T> {
   return result;
 }
 
+// Entries whose write failed, in the order asked for: every read shows them and the next write
+// carries them, until one succeeds or the app closes.
+const unsaved: Round[] = [];
+
+const watchers = new Set<() => void>();
+
 async function readPlayedRounds(): Promise<Round[]> {
   const store = await obtainPreferences();
   if (!(await store.containsKey(playedRoundsKey))) return [];
@@ -25,29 +32,69 @@ async function readPlayedRounds(): Promise<Round[]> {
   if (dropped.length > 0) {
     const noun = dropped.length === 1 ? "value" : "values";
     debugLog(
-      `${playedRoundsKey}: dropped ${dropped.length} invalid ${noun}: ${dropped.join(", ")}`,
+      `${playedRoundsKey}: dropped ${dropped.length} invalid ${noun}: ${dropped.map(quoteForLog).join(", ")}`,
     );
   }
   return rounds;
 }
 
+async function appendRound(round: number): Promise<void> {
+  const store = await obtainPreferences();
+  const rounds = [...(await readPlayedRounds()), ...unsaved];
+  debugLog(`previous rounds length: ${rounds.length}`);
+  rounds.push(new Round(round));
+  debugLog(`after rounds length: ${rounds.length}`);
+  await store.setString(playedRoundsKey, roundToJson(rounds));
+  unsaved.length = 0;
+  debugLog(`${round} saved`);
+}
+
 /**
  * Appends `round` to the stored list; completes once the store holds the new text. An index
- * already listed is appended again.
+ * already listed is appended again. On the web the read-append-write holds a lock that every
+ * tab of the game shares, so two tabs cannot drop each other's entries. When it fails, the
+ * entry is kept for the reads and the next write, and the call fails.
  */
 export function setRound(round: number): Promise<void> {
+  const writing = enqueue(async () => {
+    try {
+      await withWebLock(playedRoundsKey, () => appendRound(round));
+    } catch (error) {
+      unsaved.push(new Round(round));
+      debugLog(`${playedRoundsKey}: storing ${round} failed: ${String(error)}`);
+      throw error;
+    }
+  });
+  // Told at once: a read they start now waits for this write.
+  for (const watcher of [...watchers]) watcher();
+  return writing;
+}
+
+/**
+ * The stored list and then the entries not yet written, as a new list the caller owns; empty
+ * when nothing was ever stored. A store that cannot be read gives the entries not yet written.
+ */
+export function getPlayedRounds(): Promise<Round[]> {
   return enqueue(async () => {
-    const store = await obtainPreferences();
-    const rounds = await readPlayedRounds();
-    debugLog(`previous rounds length: ${rounds.length}`);
-    rounds.push(new Round(round));
-    debugLog(`after rounds length: ${rounds.length}`);
-    await store.setString(playedRoundsKey, roundToJson(rounds));
-    debugLog(`${round} saved`);
+    let stored: Round[] = [];
+    try {
+      stored = await readPlayedRounds();
+    } catch (error) {
+      debugLog(`${playedRoundsKey}: reading failed: ${String(error)}`);
+    }
+    return [...stored, ...unsaved.map((entry) => new Round(entry.round))];
   });
 }
 
-/** The stored list, as a new list the caller owns; empty when nothing was ever stored. */
-export function getPlayedRounds(): Promise<Round[]> {
-  return enqueue(readPlayedRounds);
+/**
+ * Tells `watcher` whenever the list may have changed: a `setRound` of this app starts, or
+ * another tab changes the stored text. Returns the remover.
+ */
+export function watchPlayedRounds(watcher: () => void): () => void {
+  watchers.add(watcher);
+  const stopOtherTabs = onOtherTabChange(playedRoundsKey, watcher);
+  return () => {
+    watchers.delete(watcher);
+    stopOtherTabs();
+  };
 }
