@@ -17,6 +17,7 @@ export type AdMobEvent =
   | `${InterstitialAdPluginEvents.FailedToLoad}`
   | `${InterstitialAdPluginEvents.Showed}`
   | `${InterstitialAdPluginEvents.Dismissed}`
+  | `${InterstitialAdPluginEvents.FailedToShow}`
   | `${InterstitialAdPluginEvents.AdImpression}`;
 
 export interface AdMobListenerHandle {
@@ -101,7 +102,8 @@ export const admob: AdMobPort = {
 };
 
 /** An ad object's event, in the text form that its debug line shows. */
-export type AdEvent = "loaded" | "failedToLoad" | "opened" | "closed" | "impression";
+export type AdEvent =
+  "loaded" | "failedToLoad" | "opened" | "closed" | "impression" | "failedToShow";
 
 /** Where a banner or interstitial is asked to show; the plugin always centres horizontally. */
 export interface AdAnchor {

@@ -2,12 +2,17 @@ import { App } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
 import { holdPluginListener } from "./holdPluginListener";
 
+/** Whether the page is on screen now; a phone shell in the background hides its page too. */
+export function isAppVisible(): boolean {
+  return document.visibilityState === "visible";
+}
+
 /**
  * Tells `listener` when the app is hidden (false) and shown again (true): the page's
  * `visibilitychange`, and on phones also the shell's app state. Returns the remover.
  */
 export function onAppVisibilityChange(listener: (visible: boolean) => void): () => void {
-  const onVisibility = () => listener(document.visibilityState === "visible");
+  const onVisibility = () => listener(isAppVisible());
   document.addEventListener("visibilitychange", onVisibility);
 
   const removeNative = Capacitor.isNativePlatform()

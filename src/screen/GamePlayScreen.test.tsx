@@ -229,4 +229,19 @@ describe("GamePlayScreen", () => {
     await wait(1000);
     expect(seconds()).toBe("8");
   });
+
+  it("opened while the app is hidden waits, preview and all, until the app is shown", async () => {
+    const visibility = vi.spyOn(document, "visibilityState", "get").mockReturnValue("hidden");
+    openRound();
+    await wait(60_000);
+    expect(cards().every((card) => cardName(card).endsWith("face down"))).toBe(true);
+    expect(seconds()).toBe("10");
+
+    visibility.mockReturnValue("visible");
+    document.dispatchEvent(new Event("visibilitychange"));
+    await wait(1000);
+    expect(cards().some((card) => cardName(card).endsWith("face down"))).toBe(false);
+    await wait(5000);
+    expect(seconds()).toBe("9");
+  });
 });

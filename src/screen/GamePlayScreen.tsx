@@ -4,7 +4,7 @@ import { FrameHandle } from "../platform/FrameHandle";
 import { PageFrame } from "../platform/PageFrame";
 import { admob } from "../platform/admob";
 import { analytics } from "../platform/analytics";
-import { onAppVisibilityChange } from "../platform/appVisibility";
+import { isAppVisible, onAppVisibilityChange } from "../platform/appVisibility";
 import { obtainPreferences } from "../platform/preferences";
 import { useNavigation } from "../platform/useNavigation";
 import { useScreenState } from "../platform/useScreenState";
@@ -41,6 +41,7 @@ export function GamePlayScreen({ gridSize, icons, roundIndex }: GamePlayScreenPr
       random: Math.random,
       admob,
       analytics,
+      isAppVisible,
     });
   });
   useEffect(() => () => frame.dispose(), [frame]);

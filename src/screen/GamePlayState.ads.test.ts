@@ -218,6 +218,57 @@ describe("the ads of one play screen", () => {
   });
 });
 
+describe("an interstitial on screen", () => {
+  const picturesUp = (state: GamePlayState) => state.cardKeys.filter((key) => key.pictureUp).length;
+
+  it.each([
+    { ends: "is dismissed", end: "interstitialAdDismissed" as const },
+    { ends: "fails to show", end: "interstitialAdFailedToShow" as const },
+  ])(
+    "after TRY AGAIN within the second still shows, and the new preview waits until it $ends",
+    ({ end }) => {
+      const play = openPlay();
+      const { state, admob } = play;
+      play.loseLevel();
+      vi.advanceTimersByTime(400);
+      state.onTryAgain();
+      vi.advanceTimersByTime(600);
+      expect(admob.calls).toEqual([...START_CALLS, ...SHOW_AND_RELOAD]);
+
+      admob.emit("interstitialAdShowed");
+      vi.advanceTimersByTime(60_000);
+      expect(picturesUp(state)).toBe(0);
+      expect(state.previewController?.value).toBeCloseTo(1 - 600 / 5000, 2);
+
+      admob.emit(end);
+      vi.advanceTimersByTime(399);
+      expect(picturesUp(state)).toBe(0);
+      vi.advanceTimersByTime(1);
+      expect(picturesUp(state)).toBe(9);
+      vi.advanceTimersByTime(4000);
+      expect(state.boardActive).toBe(true);
+      expect(state.timerValue).toBe(10);
+    },
+  );
+
+  it("closed while the app is hidden leaves the screen waiting until the app is shown", () => {
+    const play = openPlay();
+    const { state, admob } = play;
+    play.loseLevel();
+    vi.advanceTimersByTime(1000);
+    admob.emit("interstitialAdShowed");
+    state.onTryAgain();
+    state.pause();
+    admob.emit("interstitialAdDismissed");
+    vi.advanceTimersByTime(60_000);
+    expect(picturesUp(state)).toBe(0);
+
+    state.resume();
+    vi.advanceTimersByTime(1000);
+    expect(picturesUp(state)).toBe(9);
+  });
+});
+
 describe("a second play screen", () => {
   it("initializes the SDK again and makes its own banner, targeting and interstitial", async () => {
     const admob = new FakeAdMob();
@@ -230,7 +281,8 @@ describe("a second play screen", () => {
     expect(second.bannerAd).not.toBe(first.bannerAd);
     expect(second.targetingInfo).not.toBe(first.targetingInfo);
     expect(second.interstitialAd).not.toBe(first.interstitialAd);
-    expect(admob.listenerCount).toBe(10);
+    // Five banner events, five interstitial events, and the three that pause the screen.
+    expect(admob.listenerCount).toBe(13);
   });
 });
 

@@ -26,6 +26,7 @@ export interface PlayOptions {
   obtainPreferences?: () => Promise<PreferencesStore>;
   admob?: FakeAdMob;
   analytics?: FakeAnalytics;
+  isAppVisible?: () => boolean;
 }
 
 /**
@@ -52,6 +53,7 @@ export function makePlayState(options: PlayOptions = {}) {
       random: options.random ?? NO_SHUFFLE,
       admob,
       analytics,
+      isAppVisible: options.isAppVisible ?? (() => true),
     },
   );
   return { state, snackBars, setRound, pushAndRemoveUntil, homeRoute, admob, analytics };

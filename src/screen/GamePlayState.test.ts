@@ -387,22 +387,22 @@ describe("a won level", () => {
     expect(state.images).toHaveLength(25);
   });
 
-  it("on 5×5: NEXT ROUND keeps the cleared board, then after 200 ms stores r + 1 and replaces the stack", async () => {
+  it("on 5×5: stores r + 1 as it is won; NEXT ROUND keeps the cleared board and replaces the stack 200 ms later", async () => {
     const play = startPlay({ gridSize: 5, roundIndex: 29, random: seeded(2) });
     const { state } = play;
     play.endPreview();
     clearBoard(play, { giftFirst: true });
     const board = [...state.images];
+    expect(play.setRound.mock.calls).toEqual([[30]]);
+    expect(state.roundIndex).toBe(30);
 
     state.onWonPanelButton();
     expect(state).toMatchObject({ levelOver: false, levelUpPending: true, gridSize: 5 });
     expect(state.images).toEqual(board);
     vi.advanceTimersByTime(199);
-    expect(play.setRound).not.toHaveBeenCalled();
     expect(play.pushAndRemoveUntil).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
 
-    expect(state.roundIndex).toBe(30);
     expect(play.setRound.mock.calls).toEqual([[30]]);
     const [route, keep] = play.pushAndRemoveUntil.mock.calls[0] ?? [];
     expect(route).toBe(play.homeRoute);
@@ -410,6 +410,44 @@ describe("a won level", () => {
     expect(keep?.({ name: "/Home", build: () => null })).toBe(true);
     expect(state.images).toEqual(board);
     await Promise.resolve();
+  });
+
+  it.each<{ leave: string; after: (play: Play) => void }>([
+    { leave: "closed on the panel", after: (play) => play.state.dispose() },
+    {
+      leave: "hidden on the panel and then closed",
+      after: (play) => {
+        play.state.pause();
+        play.state.dispose();
+      },
+    },
+    {
+      leave: "closed within 200 ms of NEXT ROUND",
+      after: (play) => {
+        play.state.onWonPanelButton();
+        vi.advanceTimersByTime(150);
+        play.state.dispose();
+      },
+    },
+    {
+      leave: "gone home by NEXT ROUND",
+      after: (play) => {
+        play.state.onWonPanelButton();
+        vi.advanceTimersByTime(200);
+        play.state.dispose();
+      },
+    },
+  ])("on 5×5 keeps the round and reports it once when $leave", async ({ after }) => {
+    const play = startPlay({ gridSize: 5, roundIndex: 4 });
+    play.endPreview();
+    clearBoard(play, { giftFirst: false });
+    after(play);
+    await vi.advanceTimersByTimeAsync(60_000);
+
+    expect(play.setRound.mock.calls).toEqual([[5]]);
+    expect(play.analytics.events.map(({ name, params }) => [name, params.round])).toEqual([
+      ["round_completed", "4"],
+    ]);
   });
 
   it("goes home even when the progress write fails, without an unhandled rejection", async () => {
@@ -562,7 +600,59 @@ describe("a lost level", () => {
   );
 });
 
+describe("a panel's button fired twice before the overlay goes", () => {
+  const lose = (play: Play) => {
+    play.endPreview();
+    vi.advanceTimersByTime(20_000);
+  };
+  const win = (play: Play) => {
+    play.endPreview();
+    clearBoard(play, { giftFirst: false });
+  };
+  it.each([
+    { button: "TRY AGAIN", gridSize: 3, reach: lose, gridAfter: 3, navigations: 0 },
+    { button: "CONTINUE on 3×3", gridSize: 3, reach: win, gridAfter: 4, navigations: 0 },
+    { button: "CONTINUE on 4×4", gridSize: 4, reach: win, gridAfter: 5, navigations: 0 },
+    { button: "NEXT ROUND", gridSize: 5, reach: win, gridAfter: 5, navigations: 1 },
+  ])("$button acts once", ({ button, gridSize, reach, gridAfter, navigations }) => {
+    const play = startPlay({ gridSize, random: seeded(gridSize) });
+    const { state } = play;
+    reach(play);
+    const press = () => (button === "TRY AGAIN" ? state.onTryAgain() : state.onWonPanelButton());
+    const boards = new Set([state.cardKeys]);
+    state.subscribe(() => boards.add(state.cardKeys));
+    press();
+    press();
+    vi.advanceTimersByTime(PREVIEW_MS[gridAfter] ?? 0);
+
+    expect(state.levelOver).toBe(false);
+    expect(state.gridSize).toBe(gridAfter);
+    expect(play.pushAndRemoveUntil).toHaveBeenCalledTimes(navigations);
+    if (navigations > 0) return;
+    // One new board, face down and playable once its preview is over.
+    expect(boards.size).toBe(2);
+    expect(picturesUp(state)).toEqual([]);
+    expect(state.boardActive).toBe(true);
+  });
+});
+
 describe("pausing while the app is hidden", () => {
+  it("keeps a round started while hidden waiting until the app is shown", () => {
+    const play = startPlay({ isAppVisible: () => false });
+    const { state } = play;
+    vi.advanceTimersByTime(60_000);
+    expect(picturesUp(state)).toEqual([]);
+    expect(state.previewController?.value).toBe(1);
+    expect(state.boardActive).toBe(false);
+
+    state.resume();
+    vi.advanceTimersByTime(1000);
+    expect(picturesUp(state)).toHaveLength(9);
+    vi.advanceTimersByTime(4000);
+    expect(state.boardActive).toBe(true);
+    expect(state.timerValue).toBe(10);
+  });
+
   it("holds the preview, its ring and the reveal, and goes on from there", () => {
     const play = startPlay();
     const { state } = play;
@@ -691,7 +781,6 @@ describe("closing the screen", () => {
     vi.advanceTimersByTime(1000);
 
     expect(play.pushAndRemoveUntil).not.toHaveBeenCalled();
-    expect(play.setRound).not.toHaveBeenCalled();
   });
 
   it("by going home still finishes the progress write", async () => {

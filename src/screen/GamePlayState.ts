@@ -1,5 +1,5 @@
 import { GIFT_BOX } from "../data/GameData";
-import type { AdAnchor, AdMobPort } from "../platform/admob";
+import { type AdAnchor, type AdMobPort, listenToAdEvents } from "../platform/admob";
 import type { AnalyticsPort } from "../platform/analytics";
 import { AnimationController } from "../platform/AnimationController";
 import { ConfettiController } from "../platform/ConfettiController";
@@ -37,6 +37,8 @@ export interface GamePlayDeps {
   random: () => number;
   admob: AdMobPort;
   analytics: AnalyticsPort;
+  /** Whether the app is on screen now; later changes come through `pause` and `resume`. */
+  isAppVisible: () => boolean;
 }
 
 export interface GamePlayArgs {
@@ -105,6 +107,10 @@ export class GamePlayState extends ScreenState {
 
   private updating = false;
   private disposed = false;
+  // The screen stands still while either holds: the app is hidden, or an interstitial covers it.
+  private hidden = false;
+  private interstitialShowing = false;
+  private stopWatchingInterstitial: (() => void) | undefined = undefined;
 
   constructor(
     gridSize: number,
@@ -120,6 +126,8 @@ export class GamePlayState extends ScreenState {
   }
 
   start(): void {
+    // A round whose code arrives while the app is hidden waits, like one hidden while it runs.
+    if (!this.deps.isAppVisible()) this.pause();
     this.initState();
   }
 
@@ -155,6 +163,7 @@ export class GamePlayState extends ScreenState {
     this.initAds();
     this.showBannerAd();
     this.loadInterstitialAd();
+    this.watchInterstitialShowing();
   }
 
   addImageData(): void {
@@ -269,6 +278,8 @@ export class GamePlayState extends ScreenState {
       this.levelOver = true;
       this.gameScore = GameScore.winner;
       this.announce("Level won");
+      // Kept the moment the panel says so, whichever way the player then leaves the screen.
+      if (this.gridSize >= LAST_GRID) this.completeRound();
     });
   }
 
@@ -305,8 +316,12 @@ export class GamePlayState extends ScreenState {
     });
   }
 
-  /** "CONTINUE" on grids of 3 and 4, "NEXT ROUND" on the last grid. */
+  /**
+   * "CONTINUE" on grids of 3 and 4, "NEXT ROUND" on the last grid. Like "TRY AGAIN", it acts
+   * once per panel, however often it fires before the overlay goes.
+   */
   onWonPanelButton(): void {
+    if (!this.levelOver || this.gameScore !== GameScore.winner) return;
     this.setState(() => {
       this.levelOver = false;
       if (this.gridSize >= LAST_GRID) this.timers.timeout(200, () => this.navigateToHome());
@@ -315,6 +330,7 @@ export class GamePlayState extends ScreenState {
 
   /** "TRY AGAIN": the same grid again. */
   onTryAgain(): void {
+    if (!this.levelOver || this.gameScore !== GameScore.loser) return;
     this.setState(() => {
       this.addImageData();
       this.setTimerValueOnLevel();
@@ -322,14 +338,18 @@ export class GamePlayState extends ScreenState {
     });
   }
 
-  navigateToHome(): void {
+  /** Reports the round and stores the round it opens, once, as its last level is won. */
+  private completeRound(): void {
     void this._sendRoundCompleteEvents({
       completedRound: String(this.roundIndex),
       timerValue: this.timerValue,
     });
     this.roundIndex += 1;
-    // The progress store writes its own debug lines; a failed write only leaves the round shut.
+    // The progress store writes its own debug lines and keeps an entry it failed to write.
     void this.deps.setRound(this.roundIndex).catch(() => undefined);
+  }
+
+  navigateToHome(): void {
     this.deps.navigation.pushAndRemoveUntil(
       this.deps.homeRoute(),
       (route) => route.name === "/Home",
@@ -392,16 +412,21 @@ export class GamePlayState extends ScreenState {
     return sendTryAgainEvents(this.deps.analytics, event);
   }
 
+  /** The app is hidden. */
   pause(): void {
-    this.timers.pause();
+    this.hidden = true;
+    this.holdTimers();
   }
 
+  /** The app is on screen again. */
   resume(): void {
-    this.timers.resume();
+    this.hidden = false;
+    this.holdTimers();
   }
 
   dispose(): void {
     this.disposed = true;
+    this.stopWatchingInterstitial?.();
     void this.bannerAd?.dispose();
     this.interstitialAd?.dispose();
     this.countdownTimer?.cancel();
@@ -411,6 +436,31 @@ export class GamePlayState extends ScreenState {
     this.previewController?.dispose();
     for (const key of this.cardKeys) key.dispose();
     this.timers.dispose();
+  }
+
+  private holdTimers(): void {
+    if (this.hidden || this.interstitialShowing) this.timers.pause();
+    else this.timers.resume();
+  }
+
+  /**
+   * An interstitial on screen stops the play screen as a hidden app does, so that the preview of
+   * a board laid behind it waits for the player. The plugin sends these events to every listener,
+   * whichever interstitial object asked to show.
+   */
+  private watchInterstitialShowing(): void {
+    this.stopWatchingInterstitial = listenToAdEvents(
+      this.deps.admob,
+      [
+        ["interstitialAdShowed", "opened"],
+        ["interstitialAdDismissed", "closed"],
+        ["interstitialAdFailedToShow", "failedToShow"],
+      ],
+      (event) => {
+        this.interstitialShowing = event === "opened";
+        this.holdTimers();
+      },
+    );
   }
 
   private applyRebuildRules(): void {
