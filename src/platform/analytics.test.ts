@@ -74,6 +74,30 @@ describe("parseFirebaseConfig", () => {
       "VITE_FIREBASE_CONFIG is not a JSON object of strings; analytics has no web config",
     ]);
   });
+
+  it.each([
+    [
+      "no measurementId",
+      '{"apiKey":"key","appId":"1:2:web:3","projectId":"pairloom"}',
+      "measurementId",
+    ],
+    [
+      "an empty apiKey and no appId",
+      '{"apiKey":"","projectId":"p","measurementId":"G-1"}',
+      "apiKey, appId",
+    ],
+    [
+      "none of the fields",
+      '{"authDomain":"pairloom.firebaseapp.com"}',
+      "apiKey, appId, projectId, measurementId",
+    ],
+  ])("reads a config with %s as no config, with one debug line", async (_, text, missing) => {
+    const { parseFirebaseConfig } = await import("./analytics");
+    expect(parseFirebaseConfig(text)).toBeUndefined();
+    expect(log.lines).toEqual([
+      `VITE_FIREBASE_CONFIG lacks ${missing}; analytics has no web config`,
+    ]);
+  });
 });
 
 describe("analytics, the real port", () => {

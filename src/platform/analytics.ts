@@ -15,27 +15,38 @@ export interface AnalyticsPort {
   createClient(): Promise<AnalyticsClient>;
 }
 
+/** What Firebase needs of a web config before it can send an event. */
+const requiredConfigFields = ["apiKey", "appId", "projectId", "measurementId"] as const;
+
 /**
- * Reads the Firebase web config, JSON text of an object of strings. Anything else means no config,
- * with one debug line when a value was set.
+ * Reads the Firebase web config, JSON text of an object of strings that holds every field
+ * Firebase needs to send. Anything else means no config, with one debug line when a value was
+ * set.
  */
 export function parseFirebaseConfig(text: string | undefined): FirebaseOptions | undefined {
   if (!text?.trim()) return undefined;
+  let value: unknown;
   try {
-    const value: unknown = JSON.parse(text);
-    if (
-      typeof value === "object" &&
-      value !== null &&
-      !Array.isArray(value) &&
-      Object.values(value).every((item) => typeof item === "string")
-    ) {
-      return value as FirebaseOptions;
-    }
+    value = JSON.parse(text);
   } catch {
     // Falls through to the same report as a value of the wrong shape.
   }
-  debugLog("VITE_FIREBASE_CONFIG is not a JSON object of strings; analytics has no web config");
-  return undefined;
+  if (
+    typeof value !== "object" ||
+    value === null ||
+    Array.isArray(value) ||
+    !Object.values(value).every((item) => typeof item === "string")
+  ) {
+    debugLog("VITE_FIREBASE_CONFIG is not a JSON object of strings; analytics has no web config");
+    return undefined;
+  }
+  const config = value as Record<string, string>;
+  const missing = requiredConfigFields.filter((field) => !config[field]);
+  if (missing.length > 0) {
+    debugLog(`VITE_FIREBASE_CONFIG lacks ${missing.join(", ")}; analytics has no web config`);
+    return undefined;
+  }
+  return config as FirebaseOptions;
 }
 
 /** On the web the plugin drives the Firebase JS SDK, whose app the game must make itself. */
