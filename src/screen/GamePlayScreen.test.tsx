@@ -139,22 +139,26 @@ describe("GamePlayScreen", () => {
     expect(seconds()).toBe("73");
   });
 
-  it("NEXT ROUND after the 5 by 5 level stores the next round and goes home", async () => {
-    openRound(7);
-    for (const label of ["CONTINUE", "CONTINUE"]) {
+  it.each([
+    { round: 7, message: "Congratulations!\nYou have unlocked next round." },
+    { round: 29, message: "Congratulations!\nYou have completed every round." },
+  ])(
+    "NEXT ROUND after the 5 by 5 level of round $round stores the next round and goes home",
+    async ({ round, message }) => {
+      openRound(round);
+      for (const label of ["CONTINUE", "CONTINUE"]) {
+        await playLevel();
+        await press(screen.getByRole("button", { name: label }));
+      }
       await playLevel();
-      await press(screen.getByRole("button", { name: label }));
-    }
-    await playLevel();
-    expect(screen.getByText(/Congratulations!/).textContent).toBe(
-      "Congratulations!\nYou have unlocked next round.",
-    );
-    await press(screen.getByRole("button", { name: "NEXT ROUND" }));
-    expect(navigation.pushAndRemoveUntil).not.toHaveBeenCalled();
-    await wait(200);
-    expect(setRound).toHaveBeenCalledWith(8);
-    expect(navigation.pushAndRemoveUntil).toHaveBeenCalledTimes(1);
-  });
+      expect(screen.getByText(/Congratulations!/).textContent).toBe(message);
+      await press(screen.getByRole("button", { name: "NEXT ROUND" }));
+      expect(navigation.pushAndRemoveUntil).not.toHaveBeenCalled();
+      await wait(200);
+      expect(setRound).toHaveBeenCalledWith(round + 1);
+      expect(navigation.pushAndRemoveUntil).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it("a level lost on time shows the lost panel without confetti; TRY AGAIN lays the same grid", async () => {
     const { container } = openRound();

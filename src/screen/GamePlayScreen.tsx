@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
+import { GameData } from "../data/GameData";
 import { ConfettiView } from "../platform/ConfettiView";
 import { FrameHandle } from "../platform/FrameHandle";
 import { PageFrame } from "../platform/PageFrame";
@@ -106,7 +107,13 @@ function countDownTimerView(state: GamePlayState) {
 }
 
 function showWonTheGameDialog(state: GamePlayState) {
-  return <WonPanel roundComplete={state.gridSize >= 5} onButton={() => state.onWonPanelButton()} />;
+  return (
+    <WonPanel
+      roundComplete={state.gridSize >= 5}
+      lastRound={state.roundIndex >= GameData.catalogue.length - 1}
+      onButton={() => state.onWonPanelButton()}
+    />
+  );
 }
 
 function showLostInGameDialog(state: GamePlayState) {

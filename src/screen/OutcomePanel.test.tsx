@@ -16,16 +16,23 @@ describe("the outcome panels", () => {
   }>([
     {
       name: "won on 3 by 3 or 4 by 4",
-      panel: (onPress) => <WonPanel roundComplete={false} onButton={onPress} />,
+      panel: (onPress) => <WonPanel roundComplete={false} lastRound onButton={onPress} />,
       picture: "images/award_badge.png",
       lines: ["Good Job!", "You are doing great!"],
       label: "CONTINUE",
     },
     {
       name: "won on 5 by 5",
-      panel: (onPress) => <WonPanel roundComplete onButton={onPress} />,
+      panel: (onPress) => <WonPanel roundComplete lastRound={false} onButton={onPress} />,
       picture: "images/award_badge.png",
       lines: ["Congratulations!", "You have unlocked next round."],
+      label: "NEXT ROUND",
+    },
+    {
+      name: "won on 5 by 5 of the last round",
+      panel: (onPress) => <WonPanel roundComplete lastRound onButton={onPress} />,
+      picture: "images/award_badge.png",
+      lines: ["Congratulations!", "You have completed every round."],
       label: "NEXT ROUND",
     },
     {

@@ -3,19 +3,24 @@ import { OutcomePanel } from "./OutcomePanel";
 interface WonPanelProps {
   /** The 5 by 5 level: winning it completes the round. */
   roundComplete: boolean;
+  /** The last round of the list: completing it opens none. */
+  lastRound: boolean;
   onButton: () => void;
 }
 
-export function WonPanel({ roundComplete, onButton }: WonPanelProps) {
+function message(roundComplete: boolean, lastRound: boolean): string {
+  if (!roundComplete) return "Good Job!\nYou are doing great!";
+  return lastRound
+    ? "Congratulations!\nYou have completed every round."
+    : "Congratulations!\nYou have unlocked next round.";
+}
+
+export function WonPanel({ roundComplete, lastRound, onButton }: WonPanelProps) {
   return (
     <OutcomePanel
       background="#152A83"
       picture={{ src: "images/award_badge.png", margin: "0 80px 20px" }}
-      message={
-        roundComplete
-          ? "Congratulations!\nYou have unlocked next round."
-          : "Good Job!\nYou are doing great!"
-      }
+      message={message(roundComplete, lastRound)}
       messageStyle={{ color: "#CED7FF", fontWeight: 300 }}
       button={{
         label: roundComplete ? "NEXT ROUND" : "CONTINUE",
