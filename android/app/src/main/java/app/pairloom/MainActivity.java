@@ -1,0 +1,5 @@
+package app.pairloom;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,2 @@
+export function cliNode(systemVersion?: string, systemPath?: string): string | undefined;
+export function runCap(args: readonly string[], cwd?: string): number;
