@@ -5,7 +5,6 @@
 import { cards, openRound0 } from "./openRound0.mjs";
 
 const CYCLES = 20;
-const BUDGET_HEAP_PER_CYCLE = 50 * 1024;
 const POLL = { polling: 100, timeout: 30_000 };
 
 /** Closes the play screen and waits until it and the still copy that plays its exit are gone. */
@@ -42,31 +41,18 @@ async function measure(page, cdp) {
 }
 
 /**
- * Opens and closes round 0 `CYCLES` times and prints the growth per cycle from the 1st close to
- * the last. False when the heap grows over budget or nodes or listeners grow by one a cycle.
+ * Opens and closes round 0 `CYCLES` times on a page at the rounds screen and gives the growth
+ * per cycle, from the 1st close to the last, of the heap (bytes), DOM nodes and listeners.
  */
-export async function benchMemory(phone) {
-  const { page, cdp, close } = await phone.newPage();
-  try {
-    await cdp.send("Performance.enable");
-    let first;
-    for (let cycle = 1; cycle <= CYCLES; cycle++) {
-      await openRound0(page);
-      await closeRound(page);
-      if (cycle === 1) first = await measure(page, cdp);
-    }
-    const last = await measure(page, cdp);
-    const per = (key) => (last[key] - first[key]) / (CYCLES - 1);
-    const ok = per("heap") <= BUDGET_HEAP_PER_CYCLE && per("nodes") < 1 && per("listeners") < 1;
-    console.log(
-      `memory per open and close of round 0: heap ${(per("heap") / 1024).toFixed(1)} KB, ` +
-        `DOM nodes ${per("nodes").toFixed(1)}, listeners ${per("listeners").toFixed(1)} ` +
-        `(1st close ${(first.heap / 1024).toFixed(0)} KB, ${first.nodes} nodes, ${first.listeners} listeners; ` +
-        `${CYCLES}th ${(last.heap / 1024).toFixed(0)} KB, ${last.nodes} nodes, ${last.listeners} listeners); ` +
-        `${ok ? "within" : "over"} the budget of ${BUDGET_HEAP_PER_CYCLE / 1024} KB and no nodes or listeners`,
-    );
-    return ok;
-  } finally {
-    await close();
+export async function benchMemory({ page, cdp }) {
+  await cdp.send("Performance.enable");
+  let first;
+  for (let cycle = 1; cycle <= CYCLES; cycle++) {
+    await openRound0(page);
+    await closeRound(page);
+    if (cycle === 1) first = await measure(page, cdp);
   }
+  const last = await measure(page, cdp);
+  const per = (key) => (last[key] - first[key]) / (CYCLES - 1);
+  return { heap: per("heap"), nodes: per("nodes"), listeners: per("listeners") };
 }

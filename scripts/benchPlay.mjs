@@ -1,0 +1,156 @@
+// One run of round 0 on the slowed phone, from the rounds screen to the 5x5 win, timing the
+// frames of each moment and every tap's turn. The board is read from the cards' names while
+// the preview shows their pictures, as a player reads it from the pictures.
+/* global document, setTimeout */
+import { recordFrames } from "./benchFrames.mjs";
+import { cards, openRound0 } from "./openRound0.mjs";
+import { timeTapsToTurn } from "./tapToTurn.mjs";
+
+const POLL = { polling: 50, timeout: 60_000 };
+const IDLE_MS = 5000;
+/** Long enough for the particles of a burst to land: 1.5 s or 3 s of emission and 5 s of flight. */
+const GIFT_BURST_MS = 7000;
+const LEVEL_UP_BURST_MS = 9000;
+const TAP_GAP_MS = 300;
+/** The 5x5 preview shows the pictures for 19 s; the hide's window opens a second before its end. */
+const HIDE_WINDOW_AFTER_REVEAL_MS = 18_000;
+const GIFT = "gift box";
+
+const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
+
+/** Waits until `count` cards lie with their picture up (`up`) or all face down and settled. */
+function waitForBoard(page, count, up) {
+  return page.waitForFunction(
+    ({ count: n, up: pictures }) => {
+      const names = [...document.querySelectorAll('[role="grid"] button')].map(
+        (card) => card.getAttribute("aria-label") ?? "",
+      );
+      const down = names.filter((name) => name.endsWith(", face down")).length;
+      const settled = document.getAnimations().length === 0;
+      return names.length === n && settled && (pictures ? down === 0 : down === n);
+    },
+    { count, up },
+    POLL,
+  );
+}
+
+/** Waits until every card takes taps: the preview is over and the countdown runs. */
+function waitForPlay(page) {
+  return page.waitForFunction(
+    () => document.querySelectorAll('[role="grid"] button:not([aria-disabled])').length > 0,
+    undefined,
+    POLL,
+  );
+}
+
+/** The indexes of the cards by picture, read while the pictures are up. */
+async function readBoard(page) {
+  const names = await cards(page).evaluateAll((all) =>
+    all.map((card) => card.getAttribute("aria-label") ?? ""),
+  );
+  const board = new Map();
+  names.forEach((name, i) => {
+    const picture = name.replace(/^Card \d+, /, "");
+    board.set(picture, [...(board.get(picture) ?? []), i]);
+  });
+  return board;
+}
+
+async function tapCard(page, index) {
+  await cards(page).nth(index).tap();
+  await sleep(TAP_GAP_MS);
+}
+
+/** Frames of `ms` from now while `act` runs. */
+async function framesOf(page, ms, act = async () => {}) {
+  const recorder = await recordFrames(page);
+  const until = Date.now() + ms;
+  await act();
+  await sleep(until - Date.now());
+  return recorder.stop();
+}
+
+/** Taps the gift box and times its burst. */
+function giftBurst(page, board) {
+  const [gift] = board.get(GIFT) ?? [];
+  if (gift === undefined) throw new Error("the board has no gift box");
+  return framesOf(page, GIFT_BURST_MS, () => tapCard(page, gift));
+}
+
+/** The pairs' cards in tapping order, each pair's two cards one after the other. */
+function pairsOf(board) {
+  return [...board.entries()].filter(([picture]) => picture !== GIFT).flatMap(([, cards]) => cards);
+}
+
+/** Taps every pair but the last card, timing those frames when `timed`, then wins on the last. */
+async function clearPairs(page, board, { timeTaps, burst }) {
+  const taps = pairsOf(board);
+  const last = taps.pop();
+  const tapAll = async () => {
+    for (const index of taps) await tapCard(page, index);
+  };
+  const tapping = timeTaps ? await framesOf(page, 0, tapAll) : await tapAll();
+  const levelUp = burst
+    ? await framesOf(page, LEVEL_UP_BURST_MS, () => tapCard(page, last))
+    : await tapCard(page, last);
+  return { tapping, levelUp };
+}
+
+async function continueToNextLevel(page) {
+  await page.getByRole("button", { name: "CONTINUE", exact: true }).tap();
+}
+
+/**
+ * Plays round 0 through on a page at the rounds screen whose CPU is already slowed, and gives
+ * the frames of each moment and the tap-to-turn latencies of every tap on a face-down card.
+ */
+export async function benchPlay(page) {
+  await page.getByRole("button", { name: "Round #0", exact: true }).waitFor();
+  // The list's entrance is over well within this.
+  await sleep(2500);
+  const idle = await framesOf(page, IDLE_MS);
+  const taps = await timeTapsToTurn(page);
+
+  await openRound0(page);
+  await waitForBoard(page, 9, true);
+  const board3 = await readBoard(page);
+  await waitForBoard(page, 9, false);
+  await waitForPlay(page);
+  const gift3 = await giftBurst(page, board3);
+  const level3 = await clearPairs(page, board3, { timeTaps: true, burst: true });
+  await continueToNextLevel(page);
+
+  await waitForBoard(page, 16, false);
+  await waitForBoard(page, 16, true);
+  const board4 = await readBoard(page);
+  await waitForBoard(page, 16, false);
+  await waitForPlay(page);
+  await clearPairs(page, board4, { timeTaps: false, burst: false });
+  await continueToNextLevel(page);
+
+  await waitForBoard(page, 25, false);
+  const reveal = await recordFrames(page);
+  await waitForBoard(page, 25, true);
+  const reveal5 = await reveal.stop();
+  const revealedAt = Date.now();
+  const board5 = await readBoard(page);
+  await sleep(revealedAt + HIDE_WINDOW_AFTER_REVEAL_MS - Date.now());
+  const hide = await recordFrames(page);
+  await waitForBoard(page, 25, false);
+  const hide5 = await hide.stop();
+  await waitForPlay(page);
+  const gift5 = await giftBurst(page, board5);
+  const level5 = await clearPairs(page, board5, { timeTaps: false, burst: true });
+
+  return {
+    idle,
+    taps3: level3.tapping,
+    gift3,
+    levelUp3: level3.levelUp,
+    gift5,
+    levelUp5: level5.levelUp,
+    reveal5,
+    hide5,
+    tapToTurn: await taps.take(),
+  };
+}
