@@ -1,5 +1,6 @@
 import { useLayoutEffect, useState } from "preact/hooks";
 import "./styles/global.css";
+import { appAdConsent } from "./platform/appAdConsent";
 import { connectBackActions } from "./platform/backButton";
 import { Navigator } from "./platform/Navigator";
 import { NavigatorView } from "./platform/NavigatorView";
@@ -11,5 +12,7 @@ export function MyApp() {
   const [navigator] = useState(() => new Navigator({ build: () => <RoundsScreen /> }));
   useLayoutEffect(() => applyTheme(document.documentElement), []);
   useLayoutEffect(() => connectBackActions(navigator), [navigator]);
+  // The consent questions come at the start, so that the rounds screen knows its privacy action.
+  useLayoutEffect(() => appAdConsent.start(), []);
   return <NavigatorView navigator={navigator} />;
 }

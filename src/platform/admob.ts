@@ -4,7 +4,10 @@ import type {
   BannerAdSize,
   InterstitialAdPluginEvents,
 } from "@capacitor-community/admob";
+import type { AdConsent } from "./AdConsent";
+import { appAdConsent } from "./appAdConsent";
 import { debugLog } from "./debugLog";
+import { type AdMobModule, loadAdMob } from "./loadAdMob";
 
 /** The plugin's events that the game listens to, by the strings the plugin sends. */
 export type AdMobEvent =
@@ -26,7 +29,7 @@ export interface AdMobListenerHandle {
 
 export interface BannerOptions {
   readonly adId: string;
-  readonly adSize: `${BannerAdSize.FULL_BANNER}`;
+  readonly adSize: `${BannerAdSize.FULL_BANNER}` | `${BannerAdSize.BANNER}`;
   readonly position: `${BannerAdPosition.BOTTOM_CENTER}`;
   readonly margin: number;
 }
@@ -44,62 +47,72 @@ export interface AdMobPort {
   addListener(event: AdMobEvent, handler: () => void): Promise<AdMobListenerHandle>;
 }
 
-type AdMobModule = typeof import("@capacitor-community/admob");
 type Listen = (event: AdMobEvent, handler: () => void) => Promise<AdMobListenerHandle>;
-
-let loading: Promise<AdMobModule> | undefined;
-
-/** The plugin is imported on first use, so that it stays out of the first page's load. */
-function loadAdMob(): Promise<AdMobModule> {
-  return (loading ??= import("@capacitor-community/admob"));
-}
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-async function settle(call: string, run: (module: AdMobModule) => Promise<unknown>): Promise<void> {
-  try {
-    await run(await loadAdMob());
-  } catch (error) {
-    debugLog(`AdMob ${call} failed: ${describe(error)}`);
-  }
-}
-
 const noListener: AdMobListenerHandle = { remove: () => Promise.resolve() };
 
-/** The AdMob plugin: the real SDK on phones; on the web its calls only log and resolve. */
-export const admob: AdMobPort = {
-  initialize: ({ tagForChildDirectedTreatment }) =>
-    // The plugin takes no app id: the SDK reads it from the native project (the Android manifest,
-    // the iOS Info.plist), which must carry the same value.
-    settle("initialize", ({ AdMob }) => AdMob.initialize({ tagForChildDirectedTreatment })),
-  showBanner: (options) =>
-    settle("showBanner", ({ AdMob, BannerAdSize, BannerAdPosition }) =>
-      AdMob.showBanner({
-        adId: options.adId,
-        adSize: BannerAdSize[options.adSize],
-        position: BannerAdPosition[options.position],
-        margin: options.margin,
-      }),
-    ),
-  removeBanner: () => settle("removeBanner", ({ AdMob }) => AdMob.removeBanner()),
-  prepareInterstitial: ({ adId }) =>
-    settle("prepareInterstitial", ({ AdMob }) => AdMob.prepareInterstitial({ adId })),
-  showInterstitial: () => settle("showInterstitial", ({ AdMob }) => AdMob.showInterstitial()),
-  async addListener(event, handler) {
+/**
+ * The AdMob port over `load`'s plugin. Every call waits for the player's consent answer first, in
+ * the order the calls were made; the calls that request or show ads are then dropped unless the
+ * answer allows ads, so the strip stays empty and no interstitial shows.
+ */
+export function createAdMobPort(
+  consent: Pick<AdConsent, "whenAdsAllowed">,
+  load: () => Promise<AdMobModule>,
+): AdMobPort {
+  async function settle(
+    call: string,
+    run: (module: AdMobModule) => Promise<unknown>,
+    needsConsent = true,
+  ): Promise<void> {
     try {
-      const { AdMob } = await loadAdMob();
-      // One signature for the plugin's per-event overloads, all of which take these strings.
-      const listen = AdMob.addListener.bind(AdMob) as Listen;
-      const handle = await listen(event, handler);
-      return { remove: () => settle("removeListener", () => handle.remove()) };
+      const allowed = await consent.whenAdsAllowed();
+      if (needsConsent && !allowed) return;
+      await run(await load());
     } catch (error) {
-      debugLog(`AdMob addListener failed: ${describe(error)}`);
-      return noListener;
+      debugLog(`AdMob ${call} failed: ${describe(error)}`);
     }
-  },
-};
+  }
+
+  return {
+    initialize: ({ tagForChildDirectedTreatment }) =>
+      // The plugin takes no app id: the SDK reads it from the native project (the Android
+      // manifest, the iOS Info.plist), into which the sync writes the same setting.
+      settle("initialize", ({ AdMob }) => AdMob.initialize({ tagForChildDirectedTreatment })),
+    showBanner: (options) =>
+      settle("showBanner", ({ AdMob, BannerAdSize, BannerAdPosition }) =>
+        AdMob.showBanner({
+          adId: options.adId,
+          adSize: BannerAdSize[options.adSize],
+          position: BannerAdPosition[options.position],
+          margin: options.margin,
+        }),
+      ),
+    removeBanner: () => settle("removeBanner", ({ AdMob }) => AdMob.removeBanner(), false),
+    prepareInterstitial: ({ adId }) =>
+      settle("prepareInterstitial", ({ AdMob }) => AdMob.prepareInterstitial({ adId })),
+    showInterstitial: () => settle("showInterstitial", ({ AdMob }) => AdMob.showInterstitial()),
+    async addListener(event, handler) {
+      try {
+        const { AdMob } = await load();
+        // One signature for the plugin's per-event overloads, all of which take these strings.
+        const listen = AdMob.addListener.bind(AdMob) as Listen;
+        const handle = await listen(event, handler);
+        return { remove: () => settle("removeListener", () => handle.remove(), false) };
+      } catch (error) {
+        debugLog(`AdMob addListener failed: ${describe(error)}`);
+        return noListener;
+      }
+    },
+  };
+}
+
+/** The AdMob plugin: the real SDK on phones; on the web its calls only log and resolve. */
+export const admob: AdMobPort = createAdMobPort(appAdConsent, loadAdMob);
 
 /** An ad object's event, in the text form that its debug line shows. */
 export type AdEvent =

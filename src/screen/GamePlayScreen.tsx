@@ -1,3 +1,4 @@
+import { Capacitor } from "@capacitor/core";
 import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { GameData } from "../data/GameData";
 import { ConfettiView } from "../platform/ConfettiView";
@@ -10,7 +11,7 @@ import { obtainPreferences } from "../platform/preferences";
 import { useNavigation } from "../platform/useNavigation";
 import { useScreenState } from "../platform/useScreenState";
 import { setRound } from "../session/Session";
-import { bannerSize } from "../util/BannerAd";
+import { bannerStripCss } from "../util/BannerAd";
 import { CardGrid } from "./CardGrid";
 import { CloseAction } from "./CloseAction";
 import { GamePlayState } from "./GamePlayState";
@@ -43,6 +44,7 @@ export function GamePlayScreen({ gridSize, icons, roundIndex }: GamePlayScreenPr
       admob,
       analytics,
       isAppVisible,
+      screenWidth: () => window.innerWidth,
     });
   });
   useEffect(() => () => frame.dispose(), [frame]);
@@ -70,7 +72,7 @@ export function GamePlayScreen({ gridSize, icons, roundIndex }: GamePlayScreenPr
       elevation={0}
       actions={<CloseAction />}
       class="play-screen"
-      style={{ "--banner-strip": `${(state.bannerAd?.size ?? bannerSize).height}px` }}
+      style={{ "--banner-strip": bannerStripCss(Capacitor.isNativePlatform()) }}
     >
       <div class="play-body">
         <div ref={columnRef} class="play-column" inert={state.levelOver}>

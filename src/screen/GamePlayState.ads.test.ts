@@ -17,7 +17,7 @@ const START_CALLS = [
     name: "showBanner",
     options: {
       adId: MyAdmob.bannerAdUnitId,
-      adSize: "FULL_BANNER",
+      adSize: "BANNER",
       position: "BOTTOM_CENTER",
       margin: 0,
     },
@@ -77,7 +77,7 @@ describe("the ads of one play screen", () => {
 
     expect(admob.calls).toEqual(START_CALLS);
     expect(log.lines).toEqual(["release"]);
-    expect(state.bannerAd?.size).toEqual({ width: 468, height: 60 });
+    expect(state.bannerAd?.size).toEqual({ adSize: "BANNER", width: 320, height: 50 });
     expect(state.targetingInfo).toEqual({
       keywords: [MyAdmob.targetingKeyword, "beautiful apps"],
       contentUrl: MyAdmob.contentUrl,

@@ -27,6 +27,7 @@ export interface PlayOptions {
   admob?: FakeAdMob;
   analytics?: FakeAnalytics;
   isAppVisible?: () => boolean;
+  screenWidth?: () => number;
 }
 
 /**
@@ -54,6 +55,8 @@ export function makePlayState(options: PlayOptions = {}) {
       admob,
       analytics,
       isAppVisible: options.isAppVisible ?? (() => true),
+      // A phone in portrait.
+      screenWidth: options.screenWidth ?? (() => 390),
     },
   );
   return { state, snackBars, setRound, pushAndRemoveUntil, homeRoute, admob, analytics };

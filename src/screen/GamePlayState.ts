@@ -10,7 +10,7 @@ import type { Navigation, Route } from "../platform/Route";
 import { ScreenState } from "../platform/ScreenState";
 import type { SnackBarTarget } from "../platform/SnackBarRequest";
 import { type TimerHandle, TimerOwner } from "../platform/TimerOwner";
-import { BannerAd, bannerSize, logBannerAdEvent } from "../util/BannerAd";
+import { BannerAd, bannerSizeFor, logBannerAdEvent } from "../util/BannerAd";
 import { InterstitialAd, logInterstitialAdEvent } from "../util/InterstitialAd";
 import { MyAdmob } from "../util/MyAdmob";
 import {
@@ -39,6 +39,8 @@ export interface GamePlayDeps {
   analytics: AnalyticsPort;
   /** Whether the app is on screen now; later changes come through `pause` and `resume`. */
   isAppVisible: () => boolean;
+  /** The screen's width in density-independent units, which picks the banner's size. */
+  screenWidth: () => number;
 }
 
 export interface GamePlayArgs {
@@ -371,7 +373,7 @@ export class GamePlayState extends ScreenState {
     this.bannerAd = new BannerAd(this.deps.admob, {
       adUnitId: MyAdmob.bannerAdUnitId,
       targetingInfo: this.targetingInfo,
-      size: bannerSize,
+      size: bannerSizeFor(this.deps.screenWidth()),
       onEvent: logBannerAdEvent,
     });
   }

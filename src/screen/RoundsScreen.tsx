@@ -1,5 +1,6 @@
 import { mdiLockOutline } from "@mdi/js";
 import { GameData } from "../data/GameData";
+import { appAdConsent } from "../platform/appAdConsent";
 import { Icon } from "../platform/Icon";
 import { LazyList } from "../platform/LazyList";
 import { PageFrame } from "../platform/PageFrame";
@@ -10,6 +11,7 @@ import { getPlayedRounds, setRound, watchPlayedRounds } from "../session/Session
 import "../styles/roundsScreen.css";
 import { WidgetANimator } from "../util/WidgetANimator";
 import { LazyGamePlayScreen } from "./LazyGamePlayScreen";
+import { PrivacyChoicesAction } from "./PrivacyChoicesAction";
 import { RoundsState } from "./RoundsState";
 
 /** The home screen: the thirty rounds, the locked ones marked, an open one a tap away. */
@@ -29,7 +31,7 @@ export function RoundsScreen() {
       frame={state.frame}
       title="Memolia"
       elevation={1}
-      actions={<span class="rounds-action-gap" />}
+      actions={<PrivacyChoicesAction consent={appAdConsent} />}
     >
       <LazyList
         class="rounds-list"

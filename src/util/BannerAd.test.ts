@@ -2,7 +2,13 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { AdMobEvent } from "../platform/admob";
 import { FakeAdMob } from "../platform/admob.fake";
 import { captureDebugLog } from "../platform/debugLog";
-import { BannerAd, bannerSize, logBannerAdEvent } from "./BannerAd";
+import {
+  BannerAd,
+  bannerSizeFor,
+  bannerStripCss,
+  bannerStripHeight,
+  logBannerAdEvent,
+} from "./BannerAd";
 import { makeTargetingInfo } from "./targetingInfo";
 
 const bottom = { anchorType: "bottom", anchorOffset: 0.0, horizontalCenterOffset: 0 } as const;
@@ -21,7 +27,7 @@ describe("BannerAd", () => {
     return new BannerAd(port, {
       adUnitId: "banner-unit",
       targetingInfo: makeTargetingInfo(),
-      size: bannerSize,
+      size: bannerSizeFor(468),
       onEvent: logBannerAdEvent,
     });
   }
@@ -74,5 +80,27 @@ describe("BannerAd", () => {
     await Promise.resolve();
     port.emit("bannerAdLoaded");
     expect(log.lines).toEqual(["BannerAd event is loaded"]);
+  });
+});
+
+describe("bannerSizeFor", () => {
+  it.each([
+    [320, "BANNER", 320, 50],
+    [360, "BANNER", 320, 50],
+    [390, "BANNER", 320, 50],
+    [430, "BANNER", 320, 50],
+    [467, "BANNER", 320, 50],
+    [468, "FULL_BANNER", 468, 60],
+    [820, "FULL_BANNER", 468, 60],
+  ])("on a screen %i wide requests the %s, %i by %i", (screenWidth, adSize, width, height) => {
+    expect(bannerSizeFor(screenWidth)).toEqual({ adSize, width, height });
+  });
+
+  it("fits every banner in the 60-high strip, which in the apps also clears the gesture bar", () => {
+    for (const width of [360, 1280]) {
+      expect(bannerSizeFor(width).height).toBeLessThanOrEqual(bannerStripHeight);
+    }
+    expect(bannerStripCss(false)).toBe("60px");
+    expect(bannerStripCss(true)).toBe("calc(60px + env(safe-area-inset-bottom))");
   });
 });

@@ -1,15 +1,44 @@
-import type { AdAnchor, AdEvent, AdMobPort } from "../platform/admob";
+import type { AdAnchor, AdEvent, AdMobPort, BannerOptions } from "../platform/admob";
 import { listenToAdEvents } from "../platform/admob";
 import { debugLog } from "../platform/debugLog";
 import type { TargetingInfo } from "./targetingInfo";
 
-/** The banner's fixed size in density-independent units: the plugin's full banner. */
-export const bannerSize = { width: 468, height: 60 } as const;
+/** A banner size the plugin requests, in density-independent units. */
+export interface BannerSize {
+  readonly adSize: BannerOptions["adSize"];
+  readonly width: number;
+  readonly height: number;
+}
+
+const FULL_BANNER: BannerSize = { adSize: "FULL_BANNER", width: 468, height: 60 };
+const BANNER: BannerSize = { adSize: "BANNER", width: 320, height: 50 };
+
+/** The height of the strip kept under the board for the banner, whichever size it has. */
+export const bannerStripHeight = 60;
+
+/**
+ * The banner for a screen `screenWidth` wide: the 468 by 60 full banner where it fits, and
+ * otherwise the standard 320 by 50, since the SDK shows nothing of a banner wider than the screen
+ * (every phone in portrait is narrower than 468).
+ */
+export function bannerSizeFor(screenWidth: number): BannerSize {
+  return screenWidth >= FULL_BANNER.width ? FULL_BANNER : BANNER;
+}
+
+/**
+ * The strip's CSS height. The phone apps add the gesture bar's inset, above which the SDK pins
+ * the banner; the web shows no banner and keeps the strip as it was.
+ */
+export function bannerStripCss(nativeApp: boolean): string {
+  return nativeApp
+    ? `calc(${bannerStripHeight}px + env(safe-area-inset-bottom))`
+    : `${bannerStripHeight}px`;
+}
 
 export interface BannerAdOptions {
   readonly adUnitId: string;
   readonly targetingInfo: TargetingInfo;
-  readonly size: typeof bannerSize;
+  readonly size: BannerSize;
   readonly onEvent: (event: AdEvent) => void;
 }
 
@@ -26,7 +55,7 @@ export class BannerAd {
   readonly adUnitId: string;
   /** Kept for the requests; the plugin's requests carry no keywords or content URL yet. */
   readonly targetingInfo: TargetingInfo;
-  readonly size: typeof bannerSize;
+  readonly size: BannerSize;
   private readonly stopListening: () => void;
   private disposed = false;
 
@@ -59,7 +88,7 @@ export class BannerAd {
     if (this.disposed) return Promise.resolve();
     return this.port.showBanner({
       adId: this.adUnitId,
-      adSize: "FULL_BANNER",
+      adSize: this.size.adSize,
       position: "BOTTOM_CENTER",
       margin: anchor.anchorOffset,
     });

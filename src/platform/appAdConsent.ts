@@ -1,0 +1,25 @@
+import { Capacitor } from "@capacitor/core";
+import { AdConsent, type ConsentPlugin } from "./AdConsent";
+import { setAnalyticsConsent } from "./analyticsConsent";
+import { loadAdMob } from "./loadAdMob";
+
+/**
+ * The plugin's consent calls, not the plugin: a Capacitor plugin answers every property with a
+ * method, `then` too, so a promise resolved with the plugin itself would never settle.
+ */
+async function loadConsentPlugin(): Promise<ConsentPlugin> {
+  const { AdMob } = await loadAdMob();
+  return {
+    requestTrackingAuthorization: () => AdMob.requestTrackingAuthorization(),
+    requestConsentInfo: () => AdMob.requestConsentInfo(),
+    showConsentForm: () => AdMob.showConsentForm(),
+    showPrivacyOptionsForm: () => AdMob.showPrivacyOptionsForm(),
+  };
+}
+
+/** The player's ad consent of this app run, over the real plugins. */
+export const appAdConsent = new AdConsent({
+  platform: Capacitor.getPlatform(),
+  loadPlugin: loadConsentPlugin,
+  setAnalyticsConsent,
+});
