@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { act } from "preact/test-utils";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FlipCard } from "./FlipCard";
 import { FlipCardHandle } from "./FlipCardHandle";
 
@@ -87,5 +87,75 @@ describe("FlipCard", () => {
     fireEvent.transitionEnd(card);
     expect(card.classList.contains("flip-card--up")).toBe(true);
     expect(screen.getByTestId("picture")).toBeTruthy();
+  });
+});
+
+describe("a face-down card never holds its picture", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const tap = (card: HTMLElement) => fireEvent.click(card);
+  const nextFrame = () => act(() => void vi.advanceTimersToNextFrame());
+  // With motion the browser ends a turn it animated; under reduced motion, or when the turn is
+  // cut short, no end comes, and the card must not wait for one.
+  const endings = [
+    {
+      turnEnds: "the browser ends the turn",
+      end: (card: HTMLElement) => fireEvent.transitionEnd(card),
+    },
+    { turnEnds: "no end ever comes", end: () => undefined },
+  ];
+
+  it.each(endings)("after two turns in one task, when $turnEnds", ({ end }) => {
+    renderCard(makeHandle().handle);
+    const card = screen.getByRole("button");
+    act(() => {
+      tap(card);
+      tap(card);
+    });
+    end(card);
+    expect(card.getAttribute("aria-label")).toBe("Card 1, face down");
+    expect(screen.queryByTestId("picture")).toBeNull();
+  });
+
+  it.each(endings)(
+    "after a tap and a second tap one frame later, once the turn is over, when $turnEnds",
+    ({ end }) => {
+      renderCard(makeHandle().handle);
+      const card = screen.getByRole("button");
+      tap(card);
+      nextFrame();
+      tap(card);
+      // Turning away, the picture may still be in view.
+      expect(card.getAttribute("aria-label")).toBe("Card 1, face down");
+      end(card);
+      act(() => void vi.advanceTimersByTime(500));
+      expect(screen.queryByTestId("picture")).toBeNull();
+    },
+  );
+
+  it("after taps in the same frame, once the last turn away would have ended", () => {
+    renderCard(makeHandle(true).handle);
+    const card = screen.getByRole("button");
+    tap(card);
+    act(() => void vi.advanceTimersByTime(300));
+    tap(card);
+    tap(card);
+    act(() => void vi.advanceTimersByTime(300));
+    expect(screen.getByTestId("picture")).toBeTruthy();
+    act(() => void vi.advanceTimersByTime(200));
+    expect(card.classList.contains("flip-card--up")).toBe(false);
+    expect(screen.queryByTestId("picture")).toBeNull();
+  });
+
+  it("while it turns away, its picture is marked as none of the page's leaving copy", () => {
+    renderCard(makeHandle(true).handle);
+    const card = screen.getByRole("button");
+    const face = card.querySelector(".flip-card__face--picture");
+    expect(face?.hasAttribute("data-ghost-omit")).toBe(false);
+    tap(card);
+    expect(face?.hasAttribute("data-ghost-omit")).toBe(true);
+    tap(card);
+    expect(face?.hasAttribute("data-ghost-omit")).toBe(false);
   });
 });

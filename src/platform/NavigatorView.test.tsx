@@ -80,6 +80,24 @@ describe("NavigatorView", () => {
     expect(view.container.querySelector(".page-ghost-exit")).toBeNull();
   });
 
+  it("leaves out of the still copy what the page marks as held only while it plays out", () => {
+    const { navigator, view } = setUp();
+    const leavingPicture: Route = {
+      name: "play",
+      build: () => (
+        <span data-ghost-omit="">
+          <img src="images/pets/000000.svg" alt="" />
+        </span>
+      ),
+    };
+    act(() => navigator.push(leavingPicture));
+    act(() => navigator.pop());
+
+    const ghost = view.container.querySelector(".page-ghost-exit") as HTMLElement;
+    expect(ghost.querySelector("[data-ghost-omit]")).toBeTruthy();
+    expect(ghost.querySelector("img")).toBeNull();
+  });
+
   it("replaces the whole stack: the new page is the root, the old ones are gone at once", () => {
     const { navigator, view } = setUp();
     act(() => navigator.push(page("play")));

@@ -109,6 +109,8 @@ function leaveGhost(
   if (!element) return;
   const revealed = before.some((page) => page.key === arriving.key);
   const ghost = element.cloneNode(true) as HTMLElement;
+  // What the page only holds while it plays out, such as a picture turning out of view.
+  for (const held of ghost.querySelectorAll("[data-ghost-omit]")) held.replaceChildren();
   ghost.className = revealed ? "page page-ghost-exit" : "page page-ghost-cover";
   ghost.inert = true;
   ghost.setAttribute("aria-hidden", "true");
