@@ -4,7 +4,10 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { FlipCardHandle } from "../platform/FlipCardHandle";
 import { CardGrid } from "./CardGrid";
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 const IMAGES = [
   "pets/000000.svg",
@@ -106,6 +109,25 @@ describe("CardGrid", () => {
       expect([key, focused()]).toEqual([key, expected]);
     }
     expect(buttons.filter((b) => b.tabIndex === 0)).toEqual([buttons[4]]);
+  });
+
+  it("decodes each picture of a board once when it is laid, in images outside the page", () => {
+    const decoded: string[] = [];
+    vi.spyOn(HTMLImageElement.prototype, "decode").mockImplementation(function (
+      this: HTMLImageElement,
+    ) {
+      decoded.push(this.getAttribute("src") ?? "");
+      return Promise.resolve();
+    });
+    const { props, rerender } = board();
+    expect(decoded.sort()).toEqual([...new Set(IMAGES)].map((image) => `images/${image}`).sort());
+    expect(document.querySelectorAll("img")).toHaveLength(0);
+
+    decoded.length = 0;
+    const next = ["pets/000004.svg", "pets/000004.svg", ...IMAGES.slice(2)];
+    rerender(<CardGrid {...props} images={next} />);
+    expect(decoded).toHaveLength(new Set(next).size);
+    expect(decoded).toContain("images/pets/000004.svg");
   });
 
   it("makes new cards, blank side up, for a new board", () => {

@@ -1,6 +1,7 @@
 import type { TargetedKeyboardEvent } from "preact";
-import { useRef, useState } from "preact/hooks";
+import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import { iconLabel } from "../data/iconLabel";
+import { decodePicture } from "../platform/decodePicture";
 import { FlipCard } from "../platform/FlipCard";
 import type { FlipCardHandle } from "../platform/FlipCardHandle";
 import "./CardGrid.css";
@@ -19,6 +20,10 @@ function cardInset(gridSize: number): number {
   return gridSize === 4 ? 3 : 2;
 }
 
+function picturePath(image: string): string {
+  return `images/${image}`;
+}
+
 const MOVES: Readonly<Record<string, (index: number, gridSize: number, count: number) => number>> =
   {
     ArrowLeft: (i, n) => (i % n > 0 ? i - 1 : i),
@@ -35,6 +40,13 @@ export function CardGrid({ gridSize, images, cardInPlay, cardKeys, boardActive }
   const gridRef = useRef<HTMLDivElement>(null);
   const [focusIndex, setFocusIndex] = useState(0);
   const current = Math.min(focusIndex, cardKeys.length - 1);
+
+  // The board's pictures are decoded before the reveal, a second after the board is laid, and
+  // kept here for the board's life, since a face-down card holds none of them.
+  const decoded = useRef<HTMLImageElement[]>([]);
+  useLayoutEffect(() => {
+    decoded.current = [...new Set(images)].map((image) => decodePicture(picturePath(image)));
+  }, [images]);
 
   const onKeyDown = (event: TargetedKeyboardEvent<HTMLDivElement>) => {
     const move = MOVES[event.key];
@@ -77,7 +89,7 @@ export function CardGrid({ gridSize, images, cardInPlay, cardKeys, boardActive }
                   blank={<span class="card-grid__card" />}
                   picture={
                     <span class="card-grid__card card-grid__card--picture">
-                      <img src={`images/${image}`} alt="" draggable={false} />
+                      <img src={picturePath(image)} alt="" draggable={false} />
                     </span>
                   }
                   turnsOnTouch={boardActive && inPlay}
