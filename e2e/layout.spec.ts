@@ -95,14 +95,9 @@ async function expectBoardFits(page: Page, n: number, portrait: PortraitLayout |
     );
     if (portrait) expectBox(box, portraitCard(window, n, i), `card ${i + 1}`);
   }
-  // The page's entrance is a CSS animation, which the test's clock does not drive.
-  const ring = page.locator(".timer-ring");
-  if (portrait) {
-    await expect
-      .poll(async () => offBy(await boxOf(ring), portrait.ring))
-      .toBeLessThanOrEqual(LAYOUT_STEP);
-  } else await expect.poll(async () => (await boxOf(ring)).y).toBeGreaterThanOrEqual(0);
-  expectInWindow(await boxOf(ring), page, "ring");
+  const ring = await boxOf(page.locator(".timer-ring"));
+  if (portrait) expectBox(ring, portrait.ring, "ring");
+  expectInWindow(ring, page, "ring");
 }
 
 async function expectPanelFits(page: Page, label: string, panel: Box | undefined) {
@@ -119,7 +114,15 @@ for (const window of windows) {
     test("every board, the ring and the panels stay inside the window, cards square", async ({
       page,
     }) => {
+      // Four boards and a hundred taps: on a busy machine this takes longer than most tests.
+      test.slow();
       await openRound0(page);
+      // The page's entrance is a CSS animation, which the test's clock does not drive.
+      await page.waitForFunction(() =>
+        document
+          .getAnimations()
+          .every((animation) => (animation as CSSAnimation).animationName !== "page-enter"),
+      );
       // A lost 3 by 3 level first, for the lost panel.
       await page.clock.runFor(5000 + 10_000);
       await expectPanelFits(page, "TRY AGAIN", window.portrait?.panel);

@@ -3,8 +3,20 @@ import { GIFT_BOX, GameData } from "./GameData";
 
 let labels: ReadonlyMap<string, string> | undefined;
 
+// The artwork's icon names leave out the letters beyond ASCII and turn every space and hyphen
+// into a hyphen: these are the names as they are written.
+const SPELLINGS: Readonly<Record<string, string>> = {
+  piata: "piñata",
+  "t-shirt": "t-shirt",
+  "high-heeled-shoe": "high-heeled shoe",
+  "e-mail": "e-mail",
+  "t-rex": "T-Rex",
+  "globe-showing-europe-africa": "globe showing Europe-Africa",
+  "love-you-gesture": "love-you gesture",
+};
+
 function humanName(iconName: string): string {
-  return iconName.replaceAll("-", " ");
+  return SPELLINGS[iconName] ?? iconName.replaceAll("-", " ");
 }
 
 // The artwork script writes a set's k-th pick to the file its catalogue list names k-th, so the

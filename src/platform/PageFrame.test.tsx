@@ -86,11 +86,12 @@ describe("PageFrame's snack bars", () => {
     expect(status.textContent).toBe("");
   });
 
-  it("lays out a picture bar: the picture at its size above the text, with the given padding", () => {
+  it("lays out a picture bar: the picture at its size above the text, with the given padding, heard as its spoken text", () => {
     renderPage(<PageFrame frame={frame} elevation={0} />, { root: false });
     act(() =>
       frame.showSnackBar({
         text: "+3",
+        spoken: "3 seconds added",
         durationMs: 2000,
         background: "transparent",
         elevation: 0,
@@ -109,5 +110,7 @@ describe("PageFrame's snack bars", () => {
     expect(picture.compareDocumentPosition(text) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     expect((text.parentElement as HTMLElement).style.padding).toBe("12px 10px");
     expect((status.firstElementChild as HTMLElement).style.boxShadow).toBe("none");
+    expect(text.getAttribute("aria-hidden")).toBe("true");
+    expect(screen.getByText("3 seconds added").closest("[aria-hidden]")).toBeNull();
   });
 });

@@ -24,6 +24,7 @@ function SnackBar({ request }: { request: SnackBarRequest }) {
   const text = (
     <span
       class="snack-bar-text"
+      aria-hidden={request.spoken === undefined ? undefined : "true"}
       style={{
         ...(textStyle?.color !== undefined && { color: textStyle.color }),
         ...(textStyle?.fontSize !== undefined && { fontSize: `${textStyle.fontSize}px` }),
@@ -42,6 +43,7 @@ function SnackBar({ request }: { request: SnackBarRequest }) {
         class="snack-bar-content"
         style={padding && { padding: `${padding.vertical}px ${padding.horizontal}px` }}
       >
+        {request.spoken !== undefined && <span class="visually-hidden">{request.spoken}</span>}
         {image ? (
           <>
             <span class="snack-bar-gap" />

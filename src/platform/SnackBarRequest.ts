@@ -5,6 +5,8 @@
 export interface SnackBarRequest {
   /** The message; centred at the bottom of the content when an image is given. */
   text: string;
+  /** What assistive technology says in place of `text`, where the text alone says too little. */
+  spoken?: string;
   durationMs: number;
   /** CSS colour of the bar; "transparent" for none. */
   background: string;

@@ -202,3 +202,39 @@ describe("Android's back button", () => {
     expect(native.addListener).not.toHaveBeenCalled();
   });
 });
+
+describe("the Escape key", () => {
+  const escape = (keys: EventTarget, init: KeyboardEventInit = {}) =>
+    keys.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", cancelable: true, ...init }));
+
+  beforeEach(() => {
+    vi.clearAllMocks();
+    native.addListener.mockImplementation(() =>
+      Promise.resolve({ remove: vi.fn(() => Promise.resolve()) }),
+    );
+  });
+
+  it.each([
+    { platform: "a browser", isNative: false, exits: 0 },
+    { platform: "a phone", isNative: true, exits: 1 },
+  ])("goes back as the system does in $platform", ({ isNative, exits }) => {
+    native.isNativePlatform.mockReturnValue(isNative);
+    const keys = new EventTarget();
+    const navigator = new Navigator(route("home"));
+    const disconnect = connectBackActions(navigator, new FakeBrowser(), keys);
+    navigator.push(route("a"));
+
+    escape(keys, { repeat: true });
+    expect(names(navigator)).toEqual(["home", "a"]);
+    escape(keys);
+    expect(names(navigator)).toEqual(["home"]);
+    escape(keys);
+    expect(names(navigator)).toEqual(["home"]);
+    expect(native.exitApp).toHaveBeenCalledTimes(exits);
+
+    disconnect();
+    navigator.push(route("b"));
+    escape(keys);
+    expect(names(navigator)).toEqual(["home", "b"]);
+  });
+});

@@ -28,19 +28,30 @@ function depthOf(state: unknown): number | undefined {
 
 /**
  * Makes the system back action pop the stack: the browser's back button through one history
- * entry per page, and on phones Android's back button, which leaves the app at the root.
- * Returns the disconnector.
+ * entry per page, on phones Android's back button, which leaves the app at the root, and the
+ * Escape key, which does what the system's back does. Returns the disconnector.
  */
 export function connectBackActions(
   navigator: Navigator,
   browser: BrowserWindow = window,
+  keys: EventTarget = document,
 ): () => void {
   const disconnectHistory = followHistory(navigator, browser);
   const disconnectAndroid = Capacitor.isNativePlatform() ? followAndroidBack(navigator) : undefined;
+  const disconnectEscape = followEscape(navigator, keys);
   return () => {
     disconnectHistory();
     disconnectAndroid?.();
+    disconnectEscape();
   };
+}
+
+/** The system's back: one page down, and at the root of a phone app out of the app. */
+function goBack(navigator: Navigator): void {
+  if (navigator.canPop) navigator.pop();
+  else if (Capacitor.isNativePlatform()) {
+    void App.exitApp().catch((error: unknown) => debugLog(`exitApp failed: ${String(error)}`));
+  }
 }
 
 /**
@@ -89,10 +100,17 @@ function followHistory(navigator: Navigator, browser: BrowserWindow): () => void
 function followAndroidBack(navigator: Navigator): () => void {
   return holdPluginListener(
     "backButton",
-    App.addListener("backButton", () => {
-      if (navigator.canPop) navigator.pop();
-      else
-        void App.exitApp().catch((error: unknown) => debugLog(`exitApp failed: ${String(error)}`));
-    }),
+    App.addListener("backButton", () => goBack(navigator)),
   );
+}
+
+function followEscape(navigator: Navigator, keys: EventTarget): () => void {
+  const onKeyDown = (event: Event) => {
+    if (!(event instanceof KeyboardEvent) || event.key !== "Escape") return;
+    if (event.repeat || event.defaultPrevented) return;
+    event.preventDefault();
+    goBack(navigator);
+  };
+  keys.addEventListener("keydown", onKeyDown);
+  return () => keys.removeEventListener("keydown", onKeyDown);
 }

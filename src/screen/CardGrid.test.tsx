@@ -38,8 +38,8 @@ function board(overrides: { boardActive?: boolean; cardInPlay?: boolean[] } = {}
 const names = () => screen.getAllByRole("button").map((b) => b.getAttribute("aria-label"));
 
 describe("CardGrid", () => {
-  it("names each card by place and state, and names a picture only while it shows", () => {
-    const cardInPlay = IMAGES.map((_, i) => i !== 1 && i !== 5);
+  it("names each card by place and state, and names a picture only while it shows or once matched", () => {
+    const cardInPlay = IMAGES.map((_, i) => i !== 1 && i !== 3 && i !== 5);
     const { cardKeys, container } = board({ cardInPlay });
     act(() => {
       for (const i of [1, 3, 4, 5]) cardKeys[i]?.turnOver();
@@ -47,11 +47,11 @@ describe("CardGrid", () => {
 
     expect(names()).toEqual([
       "Card 1, face down",
-      "Card 2, matched",
+      "Card 2, cat, matched",
       "Card 3, face down",
-      "Card 4, gift box",
+      "Card 4, gift box, found",
       "Card 5, rabbit face",
-      "Card 6, matched",
+      "Card 6, cat, matched",
       "Card 7, face down",
       "Card 8, face down",
       "Card 9, face down",

@@ -1,5 +1,6 @@
 import type { TargetedKeyboardEvent } from "preact";
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
+import { GIFT_BOX } from "../data/GameData";
 import { iconLabel } from "../data/iconLabel";
 import { decodePicture } from "../platform/decodePicture";
 import { FlipCard } from "../platform/FlipCard";
@@ -22,6 +23,13 @@ function cardInset(gridSize: number): number {
 
 function picturePath(image: string): string {
   return `images/${image}`;
+}
+
+/** A card's accessible name: its picture only while the picture shows, and kept once matched. */
+function cardName(index: number, image: string, inPlay: boolean, pictureUp: boolean): string {
+  if (!inPlay)
+    return `Card ${index + 1}, ${iconLabel(image)}, ${image === GIFT_BOX ? "found" : "matched"}`;
+  return `Card ${index + 1}, ${pictureUp ? iconLabel(image) : "face down"}`;
 }
 
 const MOVES: Readonly<Record<string, (index: number, gridSize: number, count: number) => number>> =
@@ -93,9 +101,7 @@ export function CardGrid({ gridSize, images, cardInPlay, cardKeys, boardActive }
                     </span>
                   }
                   turnsOnTouch={boardActive && inPlay}
-                  label={(pictureUp) =>
-                    `Card ${i + 1}, ${!inPlay ? "matched" : pictureUp ? iconLabel(image) : "face down"}`
-                  }
+                  label={(pictureUp) => cardName(i, image, inPlay, pictureUp)}
                   tabIndex={i === current ? 0 : -1}
                   onFocus={() => setFocusIndex(i)}
                 />

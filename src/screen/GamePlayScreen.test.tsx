@@ -125,7 +125,7 @@ describe("GamePlayScreen", () => {
     expect(document.activeElement).toBe(button);
     expect(container.querySelector(".play-column")?.hasAttribute("inert")).toBe(true);
     expect(container.querySelectorAll(".play-overlay canvas")).toHaveLength(1);
-    expect(announced()).toBe("Level won");
+    expect(announced()).toMatch(/\. Level won$/);
     // Ten seconds of the round, three of the gift box.
     expect(seconds()).toBe("13");
     await wait(5000);
@@ -182,15 +182,22 @@ describe("GamePlayScreen", () => {
     { outcome: "won", reach: playLevel, label: "CONTINUE", count: 16 },
     { outcome: "lost", reach: () => wait(15_000), label: "TRY AGAIN", count: 9 },
   ])(
-    "keyboard play goes on from the new board after the $outcome panel's $label",
+    "keyboard play starts on the first card, and after the $outcome panel's $label on the new board's first",
     async ({ reach, label, count }) => {
       openRound();
+      expect(document.activeElement).toBe(cards()[0]);
+      // The focus leaves the first card, so the new board must not keep the old board's place.
+      for (const key of ["ArrowRight", "ArrowDown"]) {
+        fireEvent.keyDown(document.activeElement as HTMLElement, { key });
+      }
+      expect(document.activeElement).toBe(cards()[4]);
       await reach();
       expect(document.activeElement).toBe(screen.getByRole("button", { name: label }));
 
       await press(screen.getByRole("button", { name: label }));
       expect(cards()).toHaveLength(count);
-      expect(document.activeElement).toBe(cards().find((card) => card.tabIndex === 0));
+      expect(document.activeElement).toBe(cards()[0]);
+      expect(cards()[0]?.tabIndex).toBe(0);
     },
   );
 

@@ -54,16 +54,13 @@ export function GamePlayScreen({ gridSize, icons, roundIndex }: GamePlayScreenPr
   );
 
   const columnRef = useRef<HTMLDivElement>(null);
-  const overlayShown = useRef(false);
-  // The panel's button held the focus and went with the overlay: keyboard play goes on from the
-  // board rather than from the top of the page.
+  // A new board takes the focus at its first card when the focus is not on this page: when the
+  // round opens, and when the panel's button that laid the board went away with the panel.
   useLayoutEffect(() => {
-    const focusLost = document.activeElement === null || document.activeElement === document.body;
-    if (overlayShown.current && !state.levelOver && focusLost) {
-      columnRef.current?.querySelector<HTMLElement>(".flip-card[tabindex='0']")?.focus();
-    }
-    overlayShown.current = state.levelOver;
-  }, [state.levelOver]);
+    const page = columnRef.current?.closest(".page-frame");
+    if (!page || page.contains(document.activeElement)) return;
+    columnRef.current?.querySelector<HTMLElement>(".flip-card")?.focus({ preventScroll: true });
+  }, [state.cardKeys]);
 
   const won = state.gameScore === GameScore.winner;
   return (
@@ -95,7 +92,7 @@ export function GamePlayScreen({ gridSize, icons, roundIndex }: GamePlayScreenPr
             {won && confettiLevelUp(state)}
           </div>
         )}
-        <div class="play-announcer" role="status" aria-live="polite">
+        <div class="play-announcer visually-hidden" role="status" aria-live="polite">
           <span key={state.announcement.id}>{state.announcement.text}</span>
         </div>
       </div>

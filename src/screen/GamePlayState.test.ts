@@ -296,16 +296,27 @@ describe("turning cards", () => {
     },
   );
 
-  it("announces a found pair and lets the view redraw the matched cards", () => {
+  it.each([
+    { taps: [0], said: ["dog face"] },
+    { taps: [0, 0], said: ["dog face"] },
+    { taps: [0, 2], said: ["dog face", "cat"] },
+    { taps: [0, 1], said: ["dog face", "dog face. Pair found"] },
+    { taps: [0, 8, 1], said: ["dog face", "gift box", "dog face. Pair found"] },
+  ])("taps $taps say $said, one rebuild each", ({ taps, said }) => {
     const play = startPlay();
     play.endPreview();
+    const { state } = play;
+    const heard: string[] = [];
+    let lastId = state.announcement.id;
+    state.subscribe(() => {
+      if (state.announcement.id !== lastId) heard.push(state.announcement.text);
+      lastId = state.announcement.id;
+    });
     const before = play.renders();
-    play.tap(0);
-    play.tap(1);
+    for (const index of taps) play.tap(index);
 
-    expect(play.state.announcement.text).toBe("Pair found");
-    expect(play.renders()).toBe(before + 1);
-    expect(play.tap(0)).toBe(false);
+    expect(heard).toEqual(said);
+    expect(play.renders()).toBe(before + taps.length);
   });
 });
 
@@ -324,8 +335,8 @@ describe("a won level", () => {
         levelUpPending: true,
         gameScore: GameScore.winner,
         timerValue: 8 + 3,
-        announcement: { text: "Level won" },
       });
+      expect(state.announcement.text).toMatch(/\. Level won$/);
       expect(state.levelUpConfettiController.isPlaying).toBe(true);
       expect(state.giftConfettiController.emission).toBe(1);
       expect(play.snackBars).toHaveLength(1);
@@ -471,7 +482,7 @@ describe("the gift box", () => {
     { gridSize: 3, bonus: 3 },
     { gridSize: 5, bonus: 10 },
   ])(
-    "on $gridSize×$gridSize adds $bonus s, bursts confetti and says +$bonus",
+    "on $gridSize×$gridSize adds $bonus s, bursts confetti and says +$bonus, heard as $bonus seconds added",
     ({ gridSize, bonus }) => {
       const play = startPlay({ gridSize });
       play.endPreview();
@@ -485,6 +496,7 @@ describe("the gift box", () => {
       expect(play.snackBars).toEqual([
         {
           text: `+${bonus}`,
+          spoken: `${bonus} seconds added`,
           durationMs: 2000,
           background: "transparent",
           elevation: 0,
@@ -866,7 +878,7 @@ describe("random play", () => {
       let wasInPlay = [...state.cardInPlay];
       let wins = 0;
       state.subscribe(() => {
-        if (state.announcement.text === "Level won") wins += 1;
+        if (state.announcement.text.endsWith("Level won")) wins += 1;
       });
 
       const taps = Math.floor(random() * keys.length * 4);

@@ -1,4 +1,5 @@
 import { GIFT_BOX } from "../data/GameData";
+import { iconLabel } from "../data/iconLabel";
 import { type AdAnchor, type AdMobPort, listenToAdEvents } from "../platform/admob";
 import type { AnalyticsPort } from "../platform/analytics";
 import { AnimationController } from "../platform/AnimationController";
@@ -19,6 +20,7 @@ import {
   type TargetingInfo,
 } from "../util/targetingInfo";
 import { GameScore } from "./GameScore";
+import { secondsLeft } from "./secondsLeft";
 import { sendRoundCompleteEvents, sendTryAgainEvents } from "./sendEvents";
 
 const LAST_GRID = 5;
@@ -108,6 +110,7 @@ export class GamePlayState extends ScreenState {
   announcement = { text: "", id: 0 };
 
   private updating = false;
+  private announcedInUpdate = false;
   private disposed = false;
   // The screen stands still while either holds: the app is hidden, or an interstitial covers it.
   private hidden = false;
@@ -143,6 +146,7 @@ export class GamePlayState extends ScreenState {
       return;
     }
     this.updating = true;
+    this.announcedInUpdate = false;
     try {
       fn();
       this.applyRebuildRules();
@@ -229,12 +233,18 @@ export class GamePlayState extends ScreenState {
   /** The turn handler of card `index`, run before the card turns. */
   cardTurned(index: number): void {
     if (!this.boardActive) return;
+    // One state change for the whole turn, so that what it says is said together.
+    this.setState(() => {
+      if (!this.cardKeys[index]?.pictureUp) this.announce(iconLabel(this.images[index] ?? ""));
+      this.turnCard(index);
+    });
+  }
+
+  private turnCard(index: number): void {
     if (this.images[index] === GIFT_BOX) {
-      this.setState(() => {
-        this.cardInPlay[index] = false;
-        this.showGiftBoxFoundDialog();
-        this.checkGameScore();
-      });
+      this.cardInPlay[index] = false;
+      this.showGiftBoxFoundDialog();
+      this.checkGameScore();
       return;
     }
     if (!this.firstCardOpen) {
@@ -246,12 +256,10 @@ export class GamePlayState extends ScreenState {
     const first = this.firstCardIndex;
     if (first === index) return;
     if (this.images[first] === this.images[index]) {
-      this.setState(() => {
-        this.cardInPlay[first] = false;
-        this.cardInPlay[index] = false;
-        this.announce("Pair found");
-        this.checkGameScore();
-      });
+      this.cardInPlay[first] = false;
+      this.cardInPlay[index] = false;
+      this.announce("Pair found");
+      this.checkGameScore();
       return;
     }
     // Turning the earlier card back runs this handler for it, which makes it the open card;
@@ -309,6 +317,7 @@ export class GamePlayState extends ScreenState {
     this.setGiftTime();
     this.screenKey.showSnackBar({
       text: `+${giftSeconds(this.gridSize)}`,
+      spoken: `${giftSeconds(this.gridSize)} seconds added`,
       durationMs: 2000,
       background: "transparent",
       elevation: 0,
@@ -478,7 +487,7 @@ export class GamePlayState extends ScreenState {
     this.setState(() => {
       this.timerValue -= 1;
       if (this.timerValue === 10 || this.timerValue === 5) {
-        this.announce(`${this.timerValue} seconds left`);
+        this.announce(secondsLeft(this.timerValue));
       }
     });
     if (this.timerValue <= 0) {
@@ -510,7 +519,13 @@ export class GamePlayState extends ScreenState {
     }
   }
 
+  /** Texts said within one state change are joined, so that none replaces another unheard. */
   private announce(text: string): void {
-    this.announcement = { text, id: this.announcement.id + 1 };
+    const joined = this.updating && this.announcedInUpdate;
+    this.announcement = {
+      text: joined ? `${this.announcement.text}. ${text}` : text,
+      id: this.announcement.id + 1,
+    };
+    this.announcedInUpdate = this.updating;
   }
 }

@@ -43,13 +43,17 @@ describe("the outcome panels", () => {
       label: "TRY AGAIN",
     },
   ])(
-    "$name: picture, message, and a focused button that acts once",
+    "$name: a dialog named by its message, with its picture and a focused button that acts once",
     ({ panel, picture, lines, label }) => {
       const onPress = vi.fn();
       const { container } = render(<>{panel(onPress)}</>);
 
       expect(container.querySelector("img")?.getAttribute("src")).toBe(picture);
       expect(container.querySelector("p")?.textContent?.split("\n")).toEqual(lines);
+      const dialog = screen.getByRole("dialog", {
+        name: (name) => name.replace(/\s+/g, " ") === lines.join(" "),
+      });
+      expect(dialog.getAttribute("aria-modal")).toBe("true");
       const button = screen.getByRole("button", { name: label });
       expect(document.activeElement).toBe(button);
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "preact/hooks";
+import { useId, useLayoutEffect, useRef } from "preact/hooks";
 import "./OutcomePanel.css";
 
 interface OutcomePanelProps {
@@ -12,8 +12,9 @@ interface OutcomePanelProps {
 
 /**
  * The shape shared by the won and the lost panel: picture, message and a button strip
- * spread over a fixed-height rounded panel. Its button takes the focus when it appears, so
- * that keyboard play goes on from the panel rather than from a covered card.
+ * spread over a fixed-height rounded panel. It is a modal dialog named by its message, and its
+ * button takes the focus when it appears, so that keyboard play goes on from the panel rather
+ * than from a covered card.
  */
 export function OutcomePanel({
   background,
@@ -23,16 +24,23 @@ export function OutcomePanel({
   button,
 }: OutcomePanelProps) {
   const buttonRef = useRef<HTMLButtonElement>(null);
-  useEffect(() => buttonRef.current?.focus({ preventScroll: true }), []);
+  const messageId = useId();
+  useLayoutEffect(() => buttonRef.current?.focus({ preventScroll: true }), []);
 
   return (
-    <div class="outcome-panel" style={{ backgroundColor: background }}>
+    <div
+      class="outcome-panel"
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={messageId}
+      style={{ backgroundColor: background }}
+    >
       <span class="outcome-panel__gap" />
       <div class="outcome-panel__picture" style={{ margin: picture.margin }}>
         <img src={picture.src} alt="" />
       </div>
       <span class="outcome-panel__gap" />
-      <p class="outcome-panel__message" style={messageStyle}>
+      <p id={messageId} class="outcome-panel__message" style={messageStyle}>
         {message}
       </p>
       <span class="outcome-panel__gap" />

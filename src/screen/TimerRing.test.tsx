@@ -92,12 +92,15 @@ describe("TimerRing", () => {
   });
 
   it.each([
-    { timerValue: 6, red: false },
-    { timerValue: 5, red: true },
-    { timerValue: 0, red: true },
-  ])("shows $timerValue, red: $red", ({ timerValue, red }) => {
+    { timerValue: 9, red: false, name: "9 seconds left" },
+    { timerValue: 6, red: false, name: "6 seconds left" },
+    { timerValue: 5, red: true, name: "5 seconds left" },
+    { timerValue: 1, red: true, name: "1 second left" },
+    { timerValue: 0, red: true, name: "0 seconds left" },
+  ])("shows $timerValue, red: $red, as a timer named $name", ({ timerValue, red, name }) => {
     render(<TimerRing previewController={undefined} timerValue={timerValue} />);
     const number = screen.getByText(String(timerValue));
     expect(number.classList.contains("timer-ring__value--low")).toBe(red);
+    expect(screen.getByRole("timer", { name })).toBeTruthy();
   });
 });

@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef } from "preact/hooks";
 import type { AnimationController } from "../platform/AnimationController";
 import { theme } from "../theme";
 import { TimerPainter } from "../util/TimerPainter";
+import { secondsLeft } from "./secondsLeft";
 import "./TimerRing.css";
 
 const SIZE = 120;
@@ -43,10 +44,11 @@ export function TimerRing({ previewController, timerValue }: TimerRingProps) {
   }, [previewController]);
 
   return (
-    <div class="timer-ring">
+    <div class="timer-ring" role="timer" aria-label={secondsLeft(timerValue)}>
       <canvas ref={canvasRef} class="timer-ring__canvas" aria-hidden="true" />
       <span
         class={timerValue > 5 ? "timer-ring__value" : "timer-ring__value timer-ring__value--low"}
+        aria-hidden="true"
       >
         {timerValue}
       </span>
