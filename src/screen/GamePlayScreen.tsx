@@ -6,6 +6,7 @@ import { FrameHandle } from "../platform/FrameHandle";
 import { PageFrame } from "../platform/PageFrame";
 import { admob } from "../platform/admob";
 import { analytics } from "../platform/analytics";
+import { haptics } from "../platform/haptics";
 import { isAppVisible, onAppVisibilityChange } from "../platform/appVisibility";
 import { obtainPreferences } from "../platform/preferences";
 import { useNavigation } from "../platform/useNavigation";
@@ -45,6 +46,7 @@ export function GamePlayScreen({ gridSize, icons, roundIndex }: GamePlayScreenPr
       analytics,
       isAppVisible,
       screenWidth: () => window.innerWidth,
+      haptics,
     });
   });
   useEffect(() => () => frame.dispose(), [frame]);

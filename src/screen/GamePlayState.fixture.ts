@@ -1,6 +1,7 @@
 import { vi } from "vitest";
 import { FakeAdMob } from "../platform/admob.fake";
 import { FakeAnalytics } from "../platform/analytics.fake";
+import { FakeHaptics } from "../platform/haptics.fake";
 import type { PreferencesStore } from "../platform/preferences";
 import type { Route } from "../platform/Route";
 import type { SnackBarRequest } from "../platform/SnackBarRequest";
@@ -32,7 +33,8 @@ export interface PlayOptions {
 
 /**
  * A play state, not yet started, on fakes of everything it is handed, with the fakes to look
- * at: the snack bars it asked for, the progress writes, the navigation and the two plugins.
+ * at: the snack bars it asked for, the progress writes, the navigation, the two ad and analytics
+ * plugins and the haptics.
  */
 export function makePlayState(options: PlayOptions = {}) {
   const snackBars: SnackBarRequest[] = [];
@@ -41,6 +43,7 @@ export function makePlayState(options: PlayOptions = {}) {
   const pushAndRemoveUntil = vi.fn<(route: Route, keep: (route: Route) => boolean) => void>();
   const admob = options.admob ?? new FakeAdMob();
   const analytics = options.analytics ?? new FakeAnalytics();
+  const haptics = new FakeHaptics();
   const state = new GamePlayState(
     options.gridSize ?? 3,
     options.icons ?? ICONS,
@@ -57,7 +60,8 @@ export function makePlayState(options: PlayOptions = {}) {
       isAppVisible: options.isAppVisible ?? (() => true),
       // A phone in portrait.
       screenWidth: options.screenWidth ?? (() => 390),
+      haptics,
     },
   );
-  return { state, snackBars, setRound, pushAndRemoveUntil, homeRoute, admob, analytics };
+  return { state, snackBars, setRound, pushAndRemoveUntil, homeRoute, admob, analytics, haptics };
 }

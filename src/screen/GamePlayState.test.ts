@@ -897,3 +897,26 @@ describe("random play", () => {
     }
   });
 });
+
+describe("haptics", () => {
+  it("touch lightly at each pair and at the gift, and tell a won level from a lost one", () => {
+    const play = startPlay({ random: seeded(7) });
+    const { state, haptics } = play;
+    play.endPreview();
+    const [[a, b] = [0, 0], [c] = [0]] = pairsOf(state);
+    play.tap(a);
+    play.tap(c);
+    expect(haptics.touches).toEqual([]);
+
+    play.tap(a);
+    play.tap(b);
+    expect(haptics.touches).toEqual(["lightImpact"]);
+    clearBoard(play, { giftFirst: false });
+    expect(haptics.touches).toEqual([...Array(5).fill("lightImpact"), "success"]);
+
+    state.onWonPanelButton();
+    vi.advanceTimersByTime((PREVIEW_MS[4] ?? 0) + state.timerValue * 1000);
+    expect(state.gameScore).toBe(GameScore.loser);
+    expect(haptics.touches.slice(6)).toEqual(["warning"]);
+  });
+});

@@ -2,6 +2,7 @@ import { GIFT_BOX } from "../data/GameData";
 import { iconLabel } from "../data/iconLabel";
 import { type AdAnchor, type AdMobPort, listenToAdEvents } from "../platform/admob";
 import type { AnalyticsPort } from "../platform/analytics";
+import type { HapticsPort } from "../platform/haptics";
 import { AnimationController } from "../platform/AnimationController";
 import { ConfettiController } from "../platform/ConfettiController";
 import { debugLog } from "../platform/debugLog";
@@ -43,6 +44,7 @@ export interface GamePlayDeps {
   isAppVisible: () => boolean;
   /** The screen's width in density-independent units, which picks the banner's size. */
   screenWidth: () => number;
+  haptics: HapticsPort;
 }
 
 export interface GamePlayArgs {
@@ -243,6 +245,7 @@ export class GamePlayState extends ScreenState {
   private turnCard(index: number): void {
     if (this.images[index] === GIFT_BOX) {
       this.cardInPlay[index] = false;
+      void this.deps.haptics.play("lightImpact");
       this.showGiftBoxFoundDialog();
       this.checkGameScore();
       return;
@@ -259,6 +262,7 @@ export class GamePlayState extends ScreenState {
       this.cardInPlay[first] = false;
       this.cardInPlay[index] = false;
       this.announce("Pair found");
+      void this.deps.haptics.play("lightImpact");
       this.checkGameScore();
       return;
     }
@@ -288,6 +292,7 @@ export class GamePlayState extends ScreenState {
       this.levelOver = true;
       this.gameScore = GameScore.winner;
       this.announce("Level won");
+      void this.deps.haptics.play("success");
       // Kept the moment the panel says so, whichever way the player then leaves the screen.
       if (this.gridSize >= LAST_GRID) this.completeRound();
     });
@@ -298,6 +303,7 @@ export class GamePlayState extends ScreenState {
       this.levelOver = true;
       this.gameScore = GameScore.loser;
       this.announce("Time is up");
+      void this.deps.haptics.play("warning");
     });
     // Here rather than in the lost panel's render, which may run more than once per loss.
     this.timers.timeout(1000, () => {
