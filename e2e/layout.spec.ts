@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { button, cards, openListOnStoppedClock, openRound0, playBoard } from "./playRound";
+import { button, cards, LEVELS, openListOnStoppedClock, openRound0, playBoard } from "./playRound";
 
 interface Box {
   x: number;
@@ -128,14 +128,10 @@ for (const window of windows) {
       await expectPanelFits(page, "TRY AGAIN", window.portrait?.panel);
       await button(page, "TRY AGAIN").tap();
 
-      for (const [n, label] of [
-        [3, "CONTINUE"],
-        [4, "CONTINUE"],
-        [5, "NEXT ROUND"],
-      ] as const) {
-        await playBoard(page, n * n, async () => expectBoardFits(page, n, window.portrait));
+      for (const { side, button: label } of LEVELS) {
+        await playBoard(page, side * side, () => expectBoardFits(page, side, window.portrait));
         await expectPanelFits(page, label, window.portrait?.panel);
-        if (n < 5) await button(page, label).tap();
+        if (side < 5) await button(page, label).tap();
       }
     });
   });

@@ -6,6 +6,13 @@ export const button = (page: Page, name: string) => page.getByRole("button", { n
 export const cardNames = (page: Page) =>
   cards(page).evaluateAll((all) => all.map((card) => card.getAttribute("aria-label") ?? ""));
 
+/** A round's three levels: the side of the board and the won panel's button. */
+export const LEVELS = [
+  { side: 3, button: "CONTINUE" },
+  { side: 4, button: "CONTINUE" },
+  { side: 5, button: "NEXT ROUND" },
+] as const;
+
 /** The preview's length in seconds, by the number of cards on the board. */
 export const PREVIEW_SECONDS: Readonly<Record<number, number>> = { 9: 5, 16: 10, 25: 20 };
 

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { GameData } from "../src/data/GameData";
+import { LEVELS, playBoard } from "./playRound";
 
 const list = (page: Page) => page.getByRole("list");
 const entries = (page: Page) => list(page).getByRole("listitem");
@@ -160,4 +161,39 @@ test.describe("on a phone set to dark mode and German", () => {
       "rgb(255, 255, 255)",
     );
   });
+});
+
+test("after round 15 is completed the new list fills with round 16 in view, coming in as the list's entries do", async ({
+  page,
+}) => {
+  const stored = Array.from({ length: 16 }, (_, i) => ({ round: i }));
+  await page.addInitScript(
+    (rounds) => localStorage.setItem("CapacitorStorage.playedRounds", rounds),
+    JSON.stringify(stored),
+  );
+  await openListed(page);
+  await entries(page).nth(15).scrollIntoViewIfNeeded();
+  await round(page, "Round #15").tap();
+  for (const level of LEVELS) {
+    await playBoard(page, level.side * level.side);
+    await round(page, level.button).tap();
+  }
+  await page.clock.runFor(200);
+  await expect(page.getByRole("button", { name: "Close" })).toHaveCount(0);
+  await page.clock.runFor(500);
+
+  // Only the entries around round 16 are built, together, and come in one after another.
+  const entry = round(page, "Round #16");
+  await expect(entry).toBeAttached();
+  await expect(round(page, "Round #0")).toHaveCount(0);
+  const opacity = () =>
+    entry.evaluate((button) => getComputedStyle(button.parentElement as Element).opacity);
+  expect(await opacity()).toBe("0");
+  await page.clock.runFor(2000);
+  expect(await opacity()).toBe("1");
+  const shown = await list(page).boundingBox();
+  const box = await entry.boundingBox();
+  expect(shown && box && box.y >= shown.y && box.y + box.height <= shown.y + shown.height).toBe(
+    true,
+  );
 });

@@ -7,6 +7,8 @@ interface LazyListProps {
   /** Class of every slot; its style fixes the slot's height, so the list is as long as it will be. */
   slotClass: string;
   renderItem: (index: number) => ComponentChild;
+  /** An entry to bring to the middle of the view once the list has it, before any is built. */
+  showIndex?: number;
 }
 
 // Entries are built this far beyond the visible part of the list, as a phone's toolkit does.
@@ -17,10 +19,27 @@ const cacheExtent = "250px 0px";
  * renders on its own when it comes into view, so the entries that come in together are built
  * in one pass and the others are not built again.
  */
-export function LazyList({ count, class: className, slotClass, renderItem }: LazyListProps) {
+export function LazyList({
+  count,
+  class: className,
+  slotClass,
+  renderItem,
+  showIndex,
+}: LazyListProps) {
   const list = useRef<HTMLUListElement>(null);
   const [slots] = useState(() => new SlotObserver(() => list.current));
   useEffect(() => () => slots.disconnect(), [slots]);
+  // The scroll lands before the observer's first report, so only the entries around the one
+  // shown are built, together, as they would be had the player scrolled there.
+  const shown = useRef(false);
+  useLayoutEffect(() => {
+    const element = list.current;
+    const slot = showIndex === undefined ? undefined : element?.children[showIndex];
+    if (shown.current || !element || !slot) return;
+    shown.current = true;
+    const offset = slot.getBoundingClientRect().top - element.getBoundingClientRect().top;
+    element.scrollTop += offset - (element.clientHeight - slot.clientHeight) / 2;
+  }, [count, showIndex]);
   // Focus can run ahead of the observer, which reports only after the next layout: so the
   // neighbours of a focused entry are built at once, before the next key press moves on.
   const onFocusIn = (event: FocusEvent) => {

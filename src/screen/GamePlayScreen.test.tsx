@@ -141,6 +141,7 @@ describe("GamePlayScreen", () => {
 
   it.each([
     { round: 7, message: "Congratulations!\nYou have unlocked next round." },
+    { round: 28, message: "Congratulations!\nYou have unlocked next round." },
     { round: 29, message: "Congratulations!\nYou have completed every round." },
   ])(
     "NEXT ROUND after the 5 by 5 level of round $round stores the next round and goes home",

@@ -38,7 +38,7 @@ export function GamePlayScreen({ gridSize, icons, roundIndex }: GamePlayScreenPr
     return new GamePlayState(gridSize, icons, roundIndex, {
       screenKey: frame,
       navigation,
-      homeRoute: () => ({ build: () => <RoundsScreen /> }),
+      homeRoute: (openedRound) => ({ build: () => <RoundsScreen openedRound={openedRound} /> }),
       setRound,
       obtainPreferences,
       random: Math.random,
@@ -111,7 +111,7 @@ function showWonTheGameDialog(state: GamePlayState) {
   return (
     <WonPanel
       roundComplete={state.gridSize >= 5}
-      lastRound={state.roundIndex >= GameData.catalogue.length - 1}
+      lastRound={state.args.roundIndex >= GameData.catalogue.length - 1}
       onButton={() => state.onWonPanelButton()}
     />
   );

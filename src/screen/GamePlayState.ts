@@ -32,8 +32,8 @@ export interface GamePlayDeps {
   /** The frame of the screen, which shows the gift snack bar. */
   screenKey: SnackBarTarget;
   navigation: Navigation;
-  /** A new route whose page is a new rounds screen; it bears no name. */
-  homeRoute: () => Route;
+  /** A new route whose page is a new rounds screen that shows `openedRound`; it bears no name. */
+  homeRoute: (openedRound: number) => Route;
   setRound: (round: number) => Promise<void>;
   obtainPreferences: () => Promise<PreferencesStore>;
   /** Uniform in [0, 1). */
@@ -368,7 +368,7 @@ export class GamePlayState extends ScreenState {
 
   navigateToHome(): void {
     this.deps.navigation.pushAndRemoveUntil(
-      this.deps.homeRoute(),
+      this.deps.homeRoute(this.roundIndex),
       (route) => route.name === "/Home",
     );
   }

@@ -14,8 +14,13 @@ import { LazyGamePlayScreen } from "./LazyGamePlayScreen";
 import { PrivacyChoicesAction } from "./PrivacyChoicesAction";
 import { RoundsState } from "./RoundsState";
 
+interface RoundsScreenProps {
+  /** The round that a completed round has just opened, scrolled into view when the list fills. */
+  openedRound?: number;
+}
+
 /** The home screen: the thirty rounds, the locked ones marked, an open one a tap away. */
-export function RoundsScreen() {
+export function RoundsScreen({ openedRound }: RoundsScreenProps) {
   const navigation = useNavigation();
   const state = useScreenState(
     () =>
@@ -38,6 +43,7 @@ export function RoundsScreen() {
         slotClass="rounds-slot"
         count={state.iconSets.length}
         renderItem={(index) => buildRoundList(state, state.iconSets[index] ?? [], index)}
+        {...(openedRound !== undefined && { showIndex: openedRound })}
       />
     </PageFrame>
   );
