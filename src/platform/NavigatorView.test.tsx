@@ -76,6 +76,9 @@ describe("NavigatorView", () => {
     expect(ghost.textContent).toBe("play 0");
     expect(ghost.inert).toBe(true);
     expect(ghost.getAttribute("aria-hidden")).toBe("true");
+    // An animation inside the copy ends first; the copy stays until its own slide ends.
+    fireEvent.animationEnd(ghost.querySelector("button") as HTMLElement);
+    expect(view.container.querySelector(".page-ghost-exit")).toBe(ghost);
     fireEvent.animationEnd(ghost);
     expect(view.container.querySelector(".page-ghost-exit")).toBeNull();
   });

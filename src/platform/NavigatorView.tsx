@@ -109,13 +109,26 @@ function leaveGhost(
   if (!element) return;
   const revealed = before.some((page) => page.key === arriving.key);
   const ghost = element.cloneNode(true) as HTMLElement;
+  copyCanvases(element, ghost);
   // What the page only holds while it plays out, such as a picture turning out of view.
   for (const held of ghost.querySelectorAll("[data-ghost-omit]")) held.replaceChildren();
   ghost.className = revealed ? "page page-ghost-exit" : "page page-ghost-cover";
   ghost.inert = true;
   ghost.setAttribute("aria-hidden", "true");
-  const remove = () => ghost.remove();
+  // The copy's own content replays its animations, whose ends must not cut the transition short.
+  const remove = (event: Event) => {
+    if (event.target === ghost) ghost.remove();
+  };
   ghost.addEventListener("animationend", remove);
   ghost.addEventListener("animationcancel", remove);
   ghosts.append(ghost);
+}
+
+/** A copied canvas starts blank: the still copy of a page is given what its canvases show. */
+function copyCanvases(from: HTMLElement, to: HTMLElement): void {
+  const copies = to.querySelectorAll("canvas");
+  from.querySelectorAll("canvas").forEach((canvas, i) => {
+    if (canvas.width === 0 || canvas.height === 0) return;
+    copies[i]?.getContext("2d")?.drawImage(canvas, 0, 0);
+  });
 }
