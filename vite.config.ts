@@ -2,6 +2,10 @@ import preact from "@preact/preset-vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 
+/** What the game is, for the install prompt and search results; index.html says the same. */
+const DESCRIPTION =
+  "A memory game of thirty rounds: turn two cards at a time and clear the pairs against the clock.";
+
 export default defineConfig({
   base: "./",
   plugins: [
@@ -13,15 +17,20 @@ export default defineConfig({
       workbox: {
         // Workbox's default globs leave out the pictures and the fonts.
         globPatterns: ["**/*.{js,css,html,svg,png,woff2}"],
+        // The install prompt's pictures are no part of the game offline.
+        globIgnores: ["screenshots/**"],
       },
       manifest: {
+        id: "pairloom",
         name: "Pairloom",
         short_name: "Pairloom",
+        description: DESCRIPTION,
         lang: "en-US",
         theme_color: "#313E74",
         background_color: "#313E74",
         display: "standalone",
         orientation: "portrait",
+        // Made by scripts/icons.mjs from the one source picture of the app icons.
         icons: [
           { src: "icons/icon-192.png", sizes: "192x192", type: "image/png" },
           { src: "icons/icon-512.png", sizes: "512x512", type: "image/png" },
@@ -30,6 +39,22 @@ export default defineConfig({
             sizes: "512x512",
             type: "image/png",
             purpose: "maskable",
+          },
+        ],
+        screenshots: [
+          {
+            src: "screenshots/rounds.png",
+            sizes: "390x844",
+            type: "image/png",
+            form_factor: "narrow",
+            label: "The thirty rounds, round 0 open",
+          },
+          {
+            src: "screenshots/round.png",
+            sizes: "390x844",
+            type: "image/png",
+            form_factor: "narrow",
+            label: "Round 0's board during its preview",
           },
         ],
       },

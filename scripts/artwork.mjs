@@ -1,5 +1,6 @@
 // Writes the game's artwork from the Fluent Emoji Flat icon set, as picked in icon-themes.json:
-// the twelve pictures of every round, the gift box, the two outcome badges and the app icons.
+// the twelve pictures of every round, the gift box and the two outcome badges. (The app's icons
+// come from their own source picture, by scripts/icons.mjs.)
 // The output is committed; running this again reproduces it byte for byte.
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
@@ -12,7 +13,6 @@ const require = createRequire(import.meta.url);
 const root = fileURLToPath(new URL("../", import.meta.url));
 const themes = JSON.parse(readFileSync(new URL("icon-themes.json", import.meta.url), "utf8"));
 
-const PRIMARY = "#313E74";
 const BADGE_SIZE = 512;
 // Width and height as the viewBox gives them, so every file has a size of its own.
 const INTRINSIC_SIZE = { height: "auto" };
@@ -50,15 +50,6 @@ function svgOf(name) {
   return iconToHTML(body, attributes);
 }
 
-// The gift box centred on the primary colour; `scale` leaves room for the launcher's mask.
-function appIconSvg(scale) {
-  const { attributes, body, viewBox } = iconToSVG(icon(themes.giftbox), INTRINSIC_SIZE);
-  const [, , width, height] = viewBox;
-  const move = `translate(${((1 - scale) * width) / 2} ${((1 - scale) * height) / 2})`;
-  const background = `<rect width="${width}" height="${height}" fill="${PRIMARY}"/>`;
-  return iconToHTML(`${background}<g transform="${move} scale(${scale})">${body}</g>`, attributes);
-}
-
 function png(svg, size) {
   const resvg = new Resvg(svg, {
     fitTo: { mode: "width", value: size },
@@ -84,18 +75,12 @@ for (const { folder, icons } of themes.sets) {
   );
 }
 
-const giftBox = svgOf(themes.giftbox) + "\n";
-files.set("public/images/giftbox.svg", giftBox);
-files.set("public/favicon.svg", giftBox);
+files.set("public/images/giftbox.svg", svgOf(themes.giftbox) + "\n");
 files.set("public/images/award_badge.png", png(svgOf(themes.award), BADGE_SIZE));
 files.set("public/images/failed.png", png(svgOf(themes.failed), BADGE_SIZE));
-files.set("public/icons/icon-192.png", png(appIconSvg(0.75), 192));
-files.set("public/icons/icon-512.png", png(appIconSvg(0.75), 512));
-files.set("public/icons/icon-maskable-512.png", png(appIconSvg(0.6), 512));
 
 // Start from empty folders so a renamed or dropped pick leaves no stale file behind.
 rmSync(root + "public/images", { recursive: true, force: true });
-rmSync(root + "public/icons", { recursive: true, force: true });
 for (const [path, content] of files) {
   mkdirSync(dirname(root + path), { recursive: true });
   writeFileSync(root + path, content);

@@ -1,6 +1,14 @@
 // @vitest-environment node
 import { execFileSync } from "node:child_process";
-import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from "node:fs";
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -38,7 +46,8 @@ function freshClone(): string {
     { cwd: root, encoding: "utf8" },
   );
   for (const file of [...listed.split("\0"), "capacitor.config.ts", "package.json"]) {
-    if (!file) continue;
+    // A file deleted but not yet committed is no part of the next clone.
+    if (!file || !existsSync(join(root, file))) continue;
     mkdirSync(dirname(join(dir, file)), { recursive: true });
     cpSync(join(root, file), join(dir, file));
   }

@@ -1,0 +1,43 @@
+import { expect, test } from "@playwright/test";
+
+/** Width and height from a PNG's header. */
+function pngSize(bytes: Buffer): string {
+  expect(bytes.subarray(1, 4).toString("ascii")).toBe("PNG");
+  return `${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`;
+}
+
+interface ManifestImage {
+  src: string;
+  sizes: string;
+  type: string;
+}
+
+test("the page offers what installing it needs: icons, a description and screenshots", async ({
+  page,
+}) => {
+  await page.goto("./");
+  const description = await page.locator('meta[name="description"]').getAttribute("content");
+  expect(description).toMatch(/^A memory game/);
+
+  const touchIcon = await page.locator('link[rel="apple-touch-icon"]').getAttribute("href");
+  const touchResponse = await page.request.get(touchIcon ?? "");
+  expect(pngSize(await touchResponse.body())).toBe("180x180");
+  const favicon = await page.request.get("favicon.svg");
+  expect(await favicon.text()).toMatch(/^<svg /);
+
+  const manifestHref = await page.locator('link[rel="manifest"]').getAttribute("href");
+  const manifest = (await (await page.request.get(manifestHref ?? "")).json()) as {
+    id: string;
+    description: string;
+    icons: ManifestImage[];
+    screenshots: ManifestImage[];
+  };
+  expect(manifest.id).toBe("pairloom");
+  expect(manifest.description).toBe(description);
+  expect(manifest.screenshots.length).toBeGreaterThan(0);
+  for (const image of [...manifest.icons, ...manifest.screenshots]) {
+    const response = await page.request.get(image.src);
+    expect(response.ok(), image.src).toBe(true);
+    expect(pngSize(await response.body()), image.src).toBe(image.sizes);
+  }
+});

@@ -1,0 +1,1 @@
+export function iconFiles(): Map<string, string | Buffer>;
