@@ -1,6 +1,6 @@
-import confetti from "canvas-confetti";
 import { useLayoutEffect, useRef } from "preact/hooks";
 import type { ConfettiController } from "./ConfettiController";
+import { ConfettiPieces, STEP_MS } from "./ConfettiPieces";
 import type { TimerHandle } from "./TimerOwner";
 import "./ConfettiView.css";
 
@@ -26,17 +26,12 @@ export interface ConfettiSettings {
   colors: readonly string[];
 }
 
-/** canvas-confetti's gravity is a steady fall of 3 px a frame; this makes 0.09 a gentle drift. */
-const GRAVITY_SCALE = 6;
-/** Frames a particle lives, fading out as it goes. */
-const PARTICLE_TICKS = 300;
-/** Width of the drawn rectangle before canvas-confetti's `scalar` multiplies it. */
-const SHAPE_WIDTH = 10;
-
 /**
  * A layer of confetti bound to a controller: while the controller plays, it emits bursts from
  * its emitter point; particles in flight finish their course after the emission ends. A view
- * made while its controller already plays starts at once. Under reduced motion it draws nothing.
+ * made while its controller already plays starts with its first frame. Under reduced motion it
+ * draws nothing. The layer's canvas has one pixel per CSS pixel: confetti needs no sharper
+ * drawing, and every frame of a burst redraws it whole.
  */
 export function ConfettiView({
   controller,
@@ -47,29 +42,44 @@ export function ConfettiView({
 }) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
 
-  // A layout effect, so that a view made while its controller plays emits with its first frame.
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
-    if (!canvas) return;
-    const fire = confetti.create(canvas, {
-      resize: true,
-      useWorker: false,
-      disableForReducedMotion: true,
-    });
-    const shape = rectangle(settings);
+    const ctx = canvas?.getContext("2d");
+    if (!canvas || !ctx || prefersReducedMotion()) return;
+    const pieces = new ConfettiPieces(settings);
     const periodMs = 1000 / (settings.emissionFrequency * 60);
     // The frame loop runs on the screen's timer owner, so a paused or closed screen stops it.
     const { timers } = controller;
     let loop: TimerHandle | undefined;
-    let playing = -1;
+    let emission = -1;
     let nextAt = 0;
+    let steppedAt = 0;
 
-    const emit = () => {
-      const height = canvas.getBoundingClientRect().height;
-      const origin = { x: 0.5, y: height > 0 ? settings.emitterTop / height : 0 };
-      for (let k = 0; k < settings.particleCount; k++) {
-        void fire(particle(settings, shape, origin, k));
+    const draw = () => pieces.draw(ctx, canvas.width, canvas.height);
+    // Sized as the layout settles rather than read in a frame or in the tap that starts a burst,
+    // so nothing waits on layout; a new size clears the canvas, so it is drawn again at once.
+    const sizes = new ResizeObserver(([entry]) => {
+      if (!entry) return;
+      canvas.width = Math.round(entry.contentRect.width);
+      canvas.height = Math.round(entry.contentRect.height);
+      draw();
+    });
+    sizes.observe(canvas);
+
+    const frame = (now: number) => {
+      const steps = Math.floor((now - steppedAt) / STEP_MS);
+      steppedAt += steps * STEP_MS;
+      pieces.step(steps);
+      if (controller.isPlaying && controller.emission !== emission) {
+        emission = controller.emission;
+        nextAt = now;
       }
+      if (controller.isPlaying && now >= nextAt) {
+        pieces.emit(settings.emitterTop);
+        nextAt += periodMs;
+      }
+      draw();
+      if (!controller.isPlaying && pieces.count === 0) stop();
     };
 
     const stop = () => {
@@ -78,67 +88,26 @@ export function ConfettiView({
     };
 
     const follow = () => {
-      if (!controller.isPlaying) return stop();
-      if (controller.emission !== playing) {
-        playing = controller.emission;
-        emit();
-        nextAt = timers.now() + periodMs;
-      }
-      loop ??= timers.frames((now) => {
-        if (!controller.isPlaying) stop();
-        else if (now >= nextAt) {
-          emit();
-          nextAt += periodMs;
-        }
-      });
+      if (!controller.isPlaying || loop) return;
+      steppedAt = timers.now();
+      loop = timers.frames(frame);
     };
 
     follow();
     const unsubscribe = controller.subscribe(follow);
     return () => {
       unsubscribe();
+      sizes.disconnect();
       stop();
-      fire.reset();
+      pieces.clear();
+      draw();
     };
   }, [controller, settings]);
 
   return <canvas ref={canvasRef} class="confetti-view" aria-hidden="true" />;
 }
 
-function rectangle({ minimumSize }: ConfettiSettings): confetti.Shape {
-  const height = (SHAPE_WIDTH * minimumSize.height) / minimumSize.width;
-  return {
-    type: "path",
-    path: `M0 0h${SHAPE_WIDTH}v${height}H0z`,
-    // canvas-confetti draws a path only when its matrix is a plain array (its typings say
-    // DOMMatrix); giving the matrix also spares shapeFromPath its pixel scan of the bounds.
-    matrix: [1, 0, 0, 1, -SHAPE_WIDTH / 2, -height / 2] as unknown as DOMMatrix,
-  };
-}
-
-function particle(
-  settings: ConfettiSettings,
-  shape: confetti.Shape,
-  origin: { x: number; y: number },
-  index: number,
-): confetti.Options {
-  const { minimumSize, maximumSize, colors } = settings;
-  const minScale = minimumSize.width / SHAPE_WIDTH;
-  const maxScale = maximumSize.width / SHAPE_WIDTH;
-  const color = colors[index % colors.length];
-  return {
-    particleCount: 1,
-    origin,
-    angle: (-settings.blastDirection * 180) / Math.PI,
-    spread: settings.explosive ? 360 : 45,
-    // Speeds are drawn from half to one and a half times this.
-    startVelocity: (settings.minBlastForce + settings.maxBlastForce) / 2,
-    decay: 1 - settings.particleDrag,
-    gravity: settings.gravity * GRAVITY_SCALE,
-    ticks: PARTICLE_TICKS,
-    shapes: [shape],
-    flat: true,
-    scalar: minScale + Math.random() * (maxScale - minScale),
-    ...(color === undefined ? {} : { colors: [color] }),
-  };
+/** Read once, when a layer is made, as the player's setting at that moment. */
+function prefersReducedMotion(): boolean {
+  return window.matchMedia?.("(prefers-reduced-motion: reduce)").matches ?? false;
 }

@@ -6,9 +6,6 @@ import { NavigationContext, RootPageContext } from "../platform/useNavigation";
 import { setRound } from "../session/Session";
 import { GamePlayScreen } from "./GamePlayScreen";
 
-vi.mock("canvas-confetti", () => ({
-  default: { create: () => Object.assign(() => null, { reset: () => undefined }) },
-}));
 vi.mock("../session/Session", () => ({ setRound: vi.fn(() => Promise.resolve()) }));
 vi.mock("./RoundsScreen", () => ({ RoundsScreen: () => <p>rounds</p> }));
 vi.mock("../platform/admob", async (importOriginal) => {
