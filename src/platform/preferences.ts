@@ -34,12 +34,15 @@ export function obtainPreferences(): Promise<PreferencesStore> {
 
 /**
  * Tells `listener` each time another tab of the game changes the value under `key` (or clears
- * the store); a tab's own writes do not count. Returns the remover. Only the web has other
- * tabs, so on phones it never calls.
+ * the store), with the value that tab wrote; a tab's own writes do not count. Returns the
+ * remover. Only the web has other tabs, so on phones it never calls.
  */
-export function onOtherTabChange(key: string, listener: () => void): () => void {
+export function onOtherTabChange(
+  key: string,
+  listener: (value: string | null) => void,
+): () => void {
   const onStorage = (event: StorageEvent) => {
-    if (event.key === null || event.key === webStoragePrefix + key) listener();
+    if (event.key === null || event.key === webStoragePrefix + key) listener(event.newValue);
   };
   window.addEventListener("storage", onStorage);
   return () => window.removeEventListener("storage", onStorage);

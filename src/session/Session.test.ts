@@ -272,7 +272,9 @@ describe("Session", () => {
     await setRound(0);
     await getPlayedRounds();
     localStorage.setItem(storageKey, '[{"round":0},{"round":6}]');
-    window.dispatchEvent(new StorageEvent("storage", { key: storageKey }));
+    window.dispatchEvent(
+      new StorageEvent("storage", { key: storageKey, newValue: '[{"round":0},{"round":6}]' }),
+    );
     window.dispatchEvent(new StorageEvent("storage", { key: "CapacitorStorage.other" }));
     await getPlayedRounds();
     stop();
@@ -281,6 +283,32 @@ describe("Session", () => {
     await getPlayedRounds();
 
     expect(seen).toEqual([[0], [0, 6]]);
+  });
+
+  it("stores again what another tab dropped, whichever tab sees the lists disagree", async () => {
+    const stop = watchPlayedRounds(() => undefined);
+    await setRound(0);
+    await setRound(1);
+    // Another tab, whose copy lagged behind, wrote the list without this tab's round 1 ...
+    localStorage.setItem(storageKey, '[{"round":0},{"round":2}]');
+    window.dispatchEvent(
+      new StorageEvent("storage", { key: storageKey, newValue: '[{"round":0},{"round":2}]' }),
+    );
+    await getPlayedRounds();
+    expect(stored()).toBe('[{"round":0},{"round":2},{"round":1}]');
+    expect(log.lines.at(-1)).toBe("playedRounds: stored again 1 entries another tab dropped");
+
+    // ... and a tab that itself wrote over another's entry restores it from that tab's event.
+    localStorage.setItem(storageKey, '[{"round":0},{"round":2},{"round":1},{"round":0}]');
+    window.dispatchEvent(
+      new StorageEvent("storage", {
+        key: storageKey,
+        newValue: '[{"round":0},{"round":2},{"round":1},{"round":5}]',
+      }),
+    );
+    await getPlayedRounds();
+    expect(stored()).toBe('[{"round":0},{"round":2},{"round":1},{"round":0},{"round":5}]');
+    stop();
   });
 
   it("loses nothing when many calls overlap while the store's steps take random times", async () => {

@@ -2,6 +2,7 @@ import { Round, roundFromJson, roundToJson } from "../data/PlayedRound";
 import { debugLog, quoteForLog } from "../platform/debugLog";
 import { obtainPreferences, onOtherTabChange } from "../platform/preferences";
 import { withWebLock } from "../platform/webLock";
+import { addMissingEntries } from "./addMissingEntries";
 
 const playedRoundsKey = "playedRounds";
 
@@ -21,7 +22,32 @@ function enqueue<T>(operation: () => Promise<T>): Promise<T> {
 // carries them, until one succeeds or the app closes.
 const unsaved: Round[] = [];
 
+// Every entry this app has seen stored. Another tab's localStorage may lag behind the lock, so
+// a tab can write a list that lacks an entry written a moment before; whichever tab sees such a
+// list stores the missing entries again.
+let seen: Round[] = [];
+
 const watchers = new Set<() => void>();
+
+/** Stores again, under the lock, what a list another tab wrote lacks or holds beyond ours. */
+function restoreFrom(text: string | null): void {
+  const written = typeof text === "string" ? roundFromJson(text).rounds : [];
+  void enqueue(() => withWebLock(playedRoundsKey, () => restoreMissing(written))).catch(
+    () => undefined,
+  );
+}
+
+async function restoreMissing(written: readonly Round[]): Promise<void> {
+  const stored = await readPlayedRounds();
+  const healed = addMissingEntries(addMissingEntries(stored, seen), written);
+  seen = healed;
+  if (healed.length === stored.length) return;
+  const store = await obtainPreferences();
+  await store.setString(playedRoundsKey, roundToJson(healed));
+  debugLog(
+    `${playedRoundsKey}: stored again ${healed.length - stored.length} entries another tab dropped`,
+  );
+}
 
 async function readPlayedRounds(): Promise<Round[]> {
   const store = await obtainPreferences();
@@ -40,11 +66,12 @@ async function readPlayedRounds(): Promise<Round[]> {
 
 async function appendRound(round: number): Promise<void> {
   const store = await obtainPreferences();
-  const rounds = [...(await readPlayedRounds()), ...unsaved];
+  const rounds = [...addMissingEntries(await readPlayedRounds(), seen), ...unsaved];
   debugLog(`previous rounds length: ${rounds.length}`);
   rounds.push(new Round(round));
   debugLog(`after rounds length: ${rounds.length}`);
   await store.setString(playedRoundsKey, roundToJson(rounds));
+  seen = rounds;
   unsaved.length = 0;
   debugLog(`${round} saved`);
 }
@@ -78,7 +105,8 @@ export function getPlayedRounds(): Promise<Round[]> {
   return enqueue(async () => {
     let stored: Round[] = [];
     try {
-      stored = await readPlayedRounds();
+      stored = addMissingEntries(await readPlayedRounds(), seen);
+      seen = stored;
     } catch (error) {
       debugLog(`${playedRoundsKey}: reading failed: ${String(error)}`);
     }
@@ -88,11 +116,15 @@ export function getPlayedRounds(): Promise<Round[]> {
 
 /**
  * Tells `watcher` whenever the list may have changed: a `setRound` of this app starts, or
- * another tab changes the stored text. Returns the remover.
+ * another tab changes the stored text, which is first healed of any entry it dropped. Returns
+ * the remover.
  */
 export function watchPlayedRounds(watcher: () => void): () => void {
   watchers.add(watcher);
-  const stopOtherTabs = onOtherTabChange(playedRoundsKey, watcher);
+  const stopOtherTabs = onOtherTabChange(playedRoundsKey, (text) => {
+    restoreFrom(text);
+    watcher();
+  });
   return () => {
     watchers.delete(watcher);
     stopOtherTabs();
