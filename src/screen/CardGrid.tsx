@@ -1,4 +1,4 @@
-import type { TargetedKeyboardEvent } from "preact";
+import { Component, type TargetedKeyboardEvent } from "preact";
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import { GIFT_BOX } from "../data/GameData";
 import { iconLabel } from "../data/iconLabel";
@@ -86,30 +86,64 @@ export function CardGrid({ gridSize, images, cardInPlay, cardKeys, boardActive }
           role="row"
           style={{ gridTemplateColumns: `repeat(${gridSize}, 1fr)` }}
         >
-          {row.map((i) => {
-            const handle = cardKeys[i] as FlipCardHandle;
-            const image = images[i] ?? "";
-            const inPlay = cardInPlay[i] ?? false;
-            return (
-              <div key={handle} class="card-grid__cell" role="gridcell">
-                <FlipCard
-                  handle={handle}
-                  blank={<span class="card-grid__card" />}
-                  picture={
-                    <span class="card-grid__card card-grid__card--picture">
-                      <img src={picturePath(image)} alt="" draggable={false} />
-                    </span>
-                  }
-                  turnsOnTouch={boardActive && inPlay}
-                  label={(pictureUp) => cardName(i, image, inPlay, pictureUp)}
-                  tabIndex={i === current ? 0 : -1}
-                  onFocus={() => setFocusIndex(i)}
-                />
-              </div>
-            );
-          })}
+          {row.map((i) => (
+            <BoardCard
+              key={cardKeys[i]}
+              index={i}
+              handle={cardKeys[i] as FlipCardHandle}
+              image={images[i] ?? ""}
+              inPlay={cardInPlay[i] ?? false}
+              boardActive={boardActive}
+              current={i === current}
+              onFocusIndex={setFocusIndex}
+            />
+          ))}
         </div>
       ))}
     </div>
   );
+}
+
+interface BoardCardProps {
+  index: number;
+  handle: FlipCardHandle;
+  image: string;
+  inPlay: boolean;
+  boardActive: boolean;
+  /** The grid's one tab stop. */
+  current: boolean;
+  onFocusIndex: (index: number) => void;
+}
+
+/**
+ * One cell of the board. It renders again only when one of its props changes, so that a tick of
+ * the countdown or a move of the focus does not redraw every card.
+ */
+class BoardCard extends Component<BoardCardProps> {
+  override shouldComponentUpdate(next: BoardCardProps): boolean {
+    return (Object.keys(next) as (keyof BoardCardProps)[]).some(
+      (name) => next[name] !== this.props[name],
+    );
+  }
+
+  override render() {
+    const { index, handle, image, inPlay, boardActive, current, onFocusIndex } = this.props;
+    return (
+      <div class="card-grid__cell" role="gridcell">
+        <FlipCard
+          handle={handle}
+          blank={<span class="card-grid__card" />}
+          picture={
+            <span class="card-grid__card card-grid__card--picture">
+              <img src={picturePath(image)} alt="" draggable={false} />
+            </span>
+          }
+          turnsOnTouch={boardActive && inPlay}
+          label={(pictureUp) => cardName(index, image, inPlay, pictureUp)}
+          tabIndex={current ? 0 : -1}
+          onFocus={() => onFocusIndex(index)}
+        />
+      </div>
+    );
+  }
 }
