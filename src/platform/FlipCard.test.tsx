@@ -27,7 +27,13 @@ function renderCard(handle: FlipCardHandle, turnsOnTouch = true) {
   );
 }
 
-afterEach(cleanup);
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+const nextFrame = () => act(() => void vi.advanceTimersToNextFrame());
 
 describe("FlipCard", () => {
   it("starts blank and renders no picture while face down", () => {
@@ -60,6 +66,17 @@ describe("FlipCard", () => {
     act(() => handle.turnOver());
     const card = screen.getByRole("button", { name: "Card 1, dog face" });
     expect(card.classList.contains("flip-card--up")).toBe(true);
+  });
+
+  it("starts a turn up with nothing new to draw, and puts the picture in a frame later", () => {
+    renderCard(makeHandle().handle);
+    const card = screen.getByRole("button");
+    fireEvent.click(card);
+    expect(card.classList.contains("flip-card--up")).toBe(true);
+    expect(screen.queryByTestId("picture")).toBeNull();
+    nextFrame();
+    expect(screen.queryByTestId("picture")).toBeNull();
+    nextFrame();
     expect(screen.getByTestId("picture")).toBeTruthy();
   });
 
@@ -90,12 +107,25 @@ describe("FlipCard", () => {
   });
 });
 
-describe("a face-down card never holds its picture", () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+describe("the focus after a tap", () => {
+  it.each([true, false])(
+    "comes to the card once the turn is on screen, not at the press (turns: %s)",
+    (turnsOnTouch) => {
+      renderCard(makeHandle().handle, turnsOnTouch);
+      const card = screen.getByRole("button");
+      expect(fireEvent.mouseDown(card)).toBe(false);
+      fireEvent.click(card);
+      expect(document.activeElement).not.toBe(card);
+      nextFrame();
+      expect(document.activeElement).not.toBe(card);
+      nextFrame();
+      expect(document.activeElement).toBe(card);
+    },
+  );
+});
 
+describe("a face-down card never holds its picture", () => {
   const tap = (card: HTMLElement) => fireEvent.click(card);
-  const nextFrame = () => act(() => void vi.advanceTimersToNextFrame());
   // With motion the browser ends a turn it animated; under reduced motion, or when the turn is
   // cut short, no end comes, and the card must not wait for one.
   const endings = [
@@ -105,36 +135,53 @@ describe("a face-down card never holds its picture", () => {
     },
     { turnEnds: "no end ever comes", end: () => undefined },
   ];
+  const turnsTwice = [
+    {
+      when: "in one task",
+      turn: (card: HTMLElement) =>
+        act(() => {
+          tap(card);
+          tap(card);
+        }),
+      pictureWhileTurningBack: false,
+    },
+    {
+      when: "in two successive frames",
+      turn: (card: HTMLElement) => {
+        tap(card);
+        nextFrame();
+        tap(card);
+      },
+      pictureWhileTurningBack: false,
+    },
+    {
+      when: "once the picture is drawn",
+      turn: (card: HTMLElement) => {
+        tap(card);
+        nextFrame();
+        nextFrame();
+        tap(card);
+      },
+      pictureWhileTurningBack: true,
+    },
+  ];
 
-  it.each(endings)("after two turns in one task, when $turnEnds", ({ end }) => {
-    renderCard(makeHandle().handle);
-    const card = screen.getByRole("button");
-    act(() => {
-      tap(card);
-      tap(card);
-    });
-    end(card);
-    expect(card.getAttribute("aria-label")).toBe("Card 1, face down");
-    expect(screen.queryByTestId("picture")).toBeNull();
-  });
-
-  it.each(endings)(
-    "after a tap and a second tap one frame later, once the turn is over, when $turnEnds",
-    ({ end }) => {
+  describe.each(endings)("when $turnEnds", ({ end }) => {
+    it.each(turnsTwice)("a card turned up and back $when", ({ turn, pictureWhileTurningBack }) => {
       renderCard(makeHandle().handle);
       const card = screen.getByRole("button");
-      tap(card);
-      nextFrame();
-      tap(card);
-      // Turning away, the picture may still be in view.
+      turn(card);
       expect(card.getAttribute("aria-label")).toBe("Card 1, face down");
+      expect(screen.queryByTestId("picture") !== null).toBe(pictureWhileTurningBack);
       end(card);
       act(() => void vi.advanceTimersByTime(500));
       expect(screen.queryByTestId("picture")).toBeNull();
-    },
-  );
+      act(() => void vi.runAllTimers());
+      expect(screen.queryByTestId("picture")).toBeNull();
+    });
+  });
 
-  it("after taps in the same frame, once the last turn away would have ended", () => {
+  it("a turn away cut short by a turn up and back keeps the picture for the whole new turn", () => {
     renderCard(makeHandle(true).handle);
     const card = screen.getByRole("button");
     tap(card);

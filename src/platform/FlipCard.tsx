@@ -1,5 +1,6 @@
-import type { ComponentChildren } from "preact";
+import type { ComponentChildren, TargetedMouseEvent } from "preact";
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
+import { afterNextFrame } from "./afterNextFrame";
 import type { FlipCardHandle } from "./FlipCardHandle";
 import "./FlipCard.css";
 
@@ -21,16 +22,16 @@ interface FlipCardProps {
 
 interface Side {
   up: boolean;
-  /** The picture is still in view while the card turns from it to the blank side. */
-  leaving: boolean;
+  /** The picture side's content is in the page: up, or still in view while turning away. */
+  holds: boolean;
   /** Counts the turns away from the picture, so that each one gets its own deadline. */
   turnAway: number;
 }
 
 /**
  * A card with a blank and a picture side that turns about its vertical axis in 500 ms (a
- * cross-fade of the same length under reduced motion). The picture side's content is only
- * rendered while it is up or still turning away, so a face-down card gives nothing away.
+ * cross-fade of the same length under reduced motion). The picture side's content is only in
+ * the page while that side is up or still turning away, so a face-down card gives nothing away.
  */
 export function FlipCard({
   handle,
@@ -41,35 +42,56 @@ export function FlipCard({
   tabIndex,
   onFocus,
 }: FlipCardProps) {
-  const [side, setSide] = useState<Side>({ up: handle.pictureUp, leaving: false, turnAway: 0 });
-  // What the page holds now: a turn up and back before the page ever showed it leaves nothing.
-  const shownUp = useRef(side.up);
-  useLayoutEffect(() => {
-    shownUp.current = side.up;
-  });
+  const [side, setSide] = useState<Side>(() => ({
+    up: handle.pictureUp,
+    holds: handle.pictureUp,
+    turnAway: 0,
+  }));
+  const leaving = !side.up && side.holds;
 
   useLayoutEffect(() => {
     const follow = () =>
       setSide((current) => {
         const up = handle.pictureUp;
         if (up === current.up) return current;
-        if (up) return { ...current, up, leaving: false };
-        return { up, leaving: shownUp.current, turnAway: current.turnAway + 1 };
+        return up ? { ...current, up } : { ...current, up, turnAway: current.turnAway + 1 };
       });
     follow();
     return handle.subscribe(follow);
   }, [handle]);
 
-  const endTurn = () =>
-    setSide((current) => (current.leaving ? { ...current, leaving: false } : current));
-
-  // A turn that the browser never animates (two turns in one frame, an interrupted turn, reduced
-  // motion) sends no end, so the picture goes when the turn would have ended at the latest.
+  // The turn starts with nothing new to paint; the picture, out of sight for the first half of
+  // the turn, comes a frame later. Two turns within that frame leave nothing behind.
   useLayoutEffect(() => {
-    if (!side.leaving) return;
+    if (!side.up || side.holds) return;
+    return afterNextFrame(() =>
+      setSide((current) => (current.up ? { ...current, holds: true } : current)),
+    );
+  }, [side.up, side.holds]);
+
+  const endTurn = () =>
+    setSide((current) => (current.up || !current.holds ? current : { ...current, holds: false }));
+
+  // A turn that the browser never animates (two turns within one frame, with or without reduced
+  // motion, or a turn cut short) sends no end, so the picture goes when the turn would have
+  // ended at the latest.
+  useLayoutEffect(() => {
+    if (!leaving) return;
     const timer = setTimeout(endTurn, TURN_MS);
     return () => clearTimeout(timer);
-  }, [side.leaving, side.turnAway]);
+  }, [leaving, side.turnAway]);
+
+  // A press does not move the focus: focusing needs a fresh layout, which would hold up the
+  // turn's first frame. The card takes the focus once its turn is on screen.
+  const cancelFocus = useRef<() => void>(() => undefined);
+  useLayoutEffect(() => () => cancelFocus.current(), []);
+  const onClick = (event: TargetedMouseEvent<HTMLButtonElement>) => {
+    if (turnsOnTouch) handle.turnOver();
+    const card = event.currentTarget;
+    if (document.activeElement === card) return;
+    cancelFocus.current();
+    cancelFocus.current = afterNextFrame(() => card.focus({ preventScroll: true }));
+  };
 
   return (
     <button
@@ -79,7 +101,8 @@ export function FlipCard({
       aria-disabled={turnsOnTouch ? undefined : "true"}
       tabIndex={tabIndex}
       onFocus={onFocus}
-      onClick={turnsOnTouch ? () => handle.turnOver() : undefined}
+      onMouseDown={(event) => event.preventDefault()}
+      onClick={onClick}
       // A turn interrupted by its reverse is cancelled, not ended, so only ends count.
       onTransitionEnd={endTurn}
     >
@@ -88,9 +111,9 @@ export function FlipCard({
         <span
           class="flip-card__face flip-card__face--picture"
           // The page's leaving copy is a still face-down card: it must not hold the picture.
-          data-ghost-omit={side.leaving ? "" : undefined}
+          data-ghost-omit={leaving ? "" : undefined}
         >
-          {side.up || side.leaving ? picture : null}
+          {side.holds ? picture : null}
         </span>
       </span>
     </button>

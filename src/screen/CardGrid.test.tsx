@@ -1,11 +1,13 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { act } from "preact/test-utils";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FlipCardHandle } from "../platform/FlipCardHandle";
 import { CardGrid } from "./CardGrid";
 
+beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   cleanup();
+  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
@@ -44,6 +46,8 @@ describe("CardGrid", () => {
     act(() => {
       for (const i of [1, 3, 4, 5]) cardKeys[i]?.turnOver();
     });
+    // A turned card draws its picture a frame into the turn.
+    act(() => void vi.advanceTimersByTime(40));
 
     expect(names()).toEqual([
       "Card 1, face down",

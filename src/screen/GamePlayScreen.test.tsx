@@ -104,9 +104,11 @@ describe("GamePlayScreen", () => {
     const board = readBoard();
     expect(board.get("gift box")).toHaveLength(1);
     expect([...board.values()].filter((indexes) => indexes.length === 2)).toHaveLength(4);
+    // The pictures come a frame into the turn.
+    await wait(40);
     expect(document.querySelectorAll("img[src^='images/']").length).toBeGreaterThanOrEqual(9);
 
-    await wait(4000);
+    await wait(3960);
     expect(cards().every((card) => cardName(card).endsWith("face down"))).toBe(true);
     expect(seconds()).toBe("10");
     await wait(1000);
