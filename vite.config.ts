@@ -11,10 +11,14 @@ export default defineConfig({
   plugins: [
     preact(),
     VitePWA({
-      registerType: "autoUpdate",
+      // A new version's worker waits until no tab of the old one is open: taking over at once
+      // would drop the old version's code from the cache while an open tab may still ask for it.
+      registerType: "prompt",
       injectRegister: "auto",
       includeManifestIcons: false,
       workbox: {
+        // The first worker serves the tab that installed it, so that its code is cached for it.
+        clientsClaim: true,
         // Workbox's default globs leave out the pictures and the fonts.
         globPatterns: ["**/*.{js,css,html,svg,png,woff2}"],
         // The install prompt's pictures are no part of the game offline.
