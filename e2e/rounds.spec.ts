@@ -61,8 +61,6 @@ test("the entries built together come in one after another, 100 ms apart", async
   expect(await started()).toEqual([true, true, true, false]);
   await page.clock.runFor(1500);
   for (const name of names) expect(await opacity(name)).toBe("1");
-  // The README shows the list as it stands once the cascade is over.
-  await page.screenshot({ path: "docs/screenshot.png", scale: "css" });
 });
 
 test("the keyboard reaches the entries as they are built, opens an open round and comes back to it", async ({
