@@ -1,6 +1,7 @@
 import preact from "@preact/preset-vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
+import { inlineFirstScreen } from "./scripts/inlineFirstScreen.mjs";
 
 /** What the game is, for the install prompt and search results; index.html says the same. */
 const DESCRIPTION =
@@ -10,11 +11,15 @@ export default defineConfig({
   base: "./",
   plugins: [
     preact(),
+    // The title bar's weight of 500 is drawn with the 400 face, the nearest one shipped.
+    inlineFirstScreen({ font: /roboto-latin-400-normal-.*\.woff2$/ }),
     VitePWA({
       // A new version's worker waits until no tab of the old one is open: taking over at once
       // would drop the old version's code from the cache while an open tab may still ask for it.
       registerType: "prompt",
-      injectRegister: "auto",
+      // Inline, so that the first paint waits on no script for the offline worker, which
+      // registers after the load event.
+      injectRegister: "inline",
       includeManifestIcons: false,
       workbox: {
         // The first worker serves the tab that installed it, so that its code is cached for it.

@@ -1,0 +1,3 @@
+import type { Plugin } from "vite";
+
+export function inlineFirstScreen(options: { font: RegExp }): Plugin;
