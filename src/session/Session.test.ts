@@ -296,7 +296,7 @@ describe("Session", () => {
     );
     await getPlayedRounds();
     expect(stored()).toBe('[{"round":0},{"round":2},{"round":1}]');
-    expect(log.lines.at(-1)).toBe("playedRounds: stored again 1 entries another tab dropped");
+    expect(log.lines.at(-1)).toBe("playedRounds: stored again 1 entry another tab dropped");
 
     // ... and a tab that itself wrote over another's entry restores it from that tab's event.
     localStorage.setItem(storageKey, '[{"round":0},{"round":2},{"round":1},{"round":0}]');
@@ -308,6 +308,12 @@ describe("Session", () => {
     );
     await getPlayedRounds();
     expect(stored()).toBe('[{"round":0},{"round":2},{"round":1},{"round":0},{"round":5}]');
+
+    // A list another tab removed is not brought back.
+    localStorage.removeItem(storageKey);
+    window.dispatchEvent(new StorageEvent("storage", { key: storageKey, newValue: null }));
+    await setRound(0);
+    expect(stored()).toBe('[{"round":0}]');
     stop();
   });
 

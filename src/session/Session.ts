@@ -29,9 +29,18 @@ let seen: Round[] = [];
 
 const watchers = new Set<() => void>();
 
-/** Stores again, under the lock, what a list another tab wrote lacks or holds beyond ours. */
+/**
+ * Stores again, under the lock, what a list another tab wrote lacks or holds beyond ours. A
+ * list removed on purpose stays removed: what this app saw before goes with it.
+ */
 function restoreFrom(text: string | null): void {
-  const written = typeof text === "string" ? roundFromJson(text).rounds : [];
+  if (typeof text !== "string") {
+    void enqueue(async () => {
+      seen = [];
+    });
+    return;
+  }
+  const written = roundFromJson(text).rounds;
   void enqueue(() => withWebLock(playedRoundsKey, () => restoreMissing(written))).catch(
     () => undefined,
   );
@@ -44,8 +53,9 @@ async function restoreMissing(written: readonly Round[]): Promise<void> {
   if (healed.length === stored.length) return;
   const store = await obtainPreferences();
   await store.setString(playedRoundsKey, roundToJson(healed));
+  const restored = healed.length - stored.length;
   debugLog(
-    `${playedRoundsKey}: stored again ${healed.length - stored.length} entries another tab dropped`,
+    `${playedRoundsKey}: stored again ${restored} ${restored === 1 ? "entry" : "entries"} another tab dropped`,
   );
 }
 
