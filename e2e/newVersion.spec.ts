@@ -100,17 +100,21 @@ test("a tab left open on the old version still opens a round after a new version
     await page.getByRole("button", { name: "Round #0", exact: true }).tap();
     await expect(page.getByRole("grid", { name: "Cards" }).getByRole("button")).toHaveCount(9);
 
-    // Once no tab of the old version is open, the next visit runs the new one.
+    // Once no tab of the old version is open, the next visit runs the new one. A visit made
+    // while the old worker still serves counts as a tab of the old version, so each try closes.
     await page.close();
+    const visit = async () => {
+      const tab = await context.newPage();
+      await tab.goto(origin);
+      const script = await tab.evaluate(() =>
+        document.querySelector<HTMLScriptElement>("script[type=module]")?.getAttribute("src"),
+      );
+      await tab.close();
+      return script;
+    };
+    await expect.poll(visit, { timeout: 20_000 }).toBe(`./${scriptOf(newVersion)}`);
     const next = await context.newPage();
-    await expect
-      .poll(async () => {
-        await next.goto(origin);
-        return next.evaluate(() =>
-          document.querySelector<HTMLScriptElement>("script[type=module]")?.getAttribute("src"),
-        );
-      })
-      .toBe(`./${scriptOf(newVersion)}`);
+    await next.goto(origin);
     await next.getByRole("button", { name: "Round #0", exact: true }).tap();
     await expect(next.getByRole("grid", { name: "Cards" }).getByRole("button")).toHaveCount(9);
   } finally {
