@@ -71,6 +71,9 @@ export default defineConfig({
   ],
   build: {
     target: "es2022",
+    // Every browser that runs the game preloads modules itself or loads them on import, a
+    // little later; the polyfill would only add to the first load.
+    modulePreload: { polyfill: false },
   },
   test: {
     environment: "happy-dom",

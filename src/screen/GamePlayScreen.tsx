@@ -22,6 +22,10 @@ import { RoundsScreen } from "./RoundsScreen";
 import { TimerRing } from "./TimerRing";
 import { WonPanel } from "./WonPanel";
 import { giftConfetti, levelUpConfetti } from "./confettiSettings";
+// The ring's thin digits and the panels' light message, faces no other screen uses, come with
+// this screen's code rather than with the first page.
+import "@fontsource/roboto/latin-100.css";
+import "@fontsource/roboto/latin-300.css";
 import "./GamePlayScreen.css";
 
 export interface GamePlayScreenProps {
@@ -50,6 +54,9 @@ export function GamePlayScreen({ gridSize, icons, roundIndex }: GamePlayScreenPr
     });
   });
   useEffect(() => () => frame.dispose(), [frame]);
+  // The outcome panels' message is the screen's only text in Roboto 300: loaded with the board,
+  // the won panel's first frame, under the level-up burst, does not wait on a fallback face.
+  useEffect(() => void document.fonts?.load("300 14px Roboto").catch(() => undefined), []);
   useEffect(
     () => onAppVisibilityChange((visible) => (visible ? state.resume() : state.pause())),
     [state],
