@@ -2,6 +2,7 @@ import type { ComponentChildren, TargetedMouseEvent } from "preact";
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import { afterNextFrame } from "./afterNextFrame";
 import type { FlipCardHandle } from "./FlipCardHandle";
+import { putPicture } from "./putPicture";
 import "./FlipCard.css";
 
 /** The turn's length, in FlipCard.css too; the cross-fade under reduced motion takes as long. */
@@ -61,10 +62,10 @@ export function FlipCard({
   }, [handle]);
 
   // The turn starts with nothing new to paint; the picture, out of sight for the first half of
-  // the turn, comes a frame later. Two turns within that frame leave nothing behind.
+  // the turn, comes in a later frame. Two turns within the first frame leave nothing behind.
   useLayoutEffect(() => {
     if (!side.up || side.holds) return;
-    return afterNextFrame(() =>
+    return putPicture(() =>
       setSide((current) => (current.up ? { ...current, holds: true } : current)),
     );
   }, [side.up, side.holds]);
