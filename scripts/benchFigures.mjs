@@ -97,19 +97,21 @@ export const FIGURES = [
     read: (run) => run.memory.heap / 1024,
     target: 25,
   },
-  // Counted from the 1st close to the last: any node or listener more is one left behind.
+  // Counted from the 1st close to the 20th: what a round, or one round in ten, leaves behind
+  // shows, while the rounds screen's own coming and going (a ripple still fading, a row that
+  // scrolls into view) stays under it.
   {
     key: "memory.nodes",
     label: "DOM nodes per round opened and closed",
     unit: "",
     read: (run) => run.memory.nodes,
-    target: 0,
+    target: 0.1,
   },
   {
     key: "memory.listeners",
     label: "listeners per round opened and closed",
     unit: "",
     read: (run) => run.memory.listeners,
-    target: 0,
+    target: 0.1,
   },
 ];

@@ -82,7 +82,10 @@ function pairsOf(board) {
   return [...board.entries()].filter(([picture]) => picture !== GIFT).flatMap(([, cards]) => cards);
 }
 
-/** Taps every pair but the last card, timing those frames when `timed`, then wins on the last. */
+/**
+ * Taps every pair but the last card, timing those frames with `timeTaps`, then wins on the last,
+ * timing the level-up burst with `burst`.
+ */
 async function clearPairs(page, board, { timeTaps, burst }) {
   const taps = pairsOf(board);
   const last = taps.pop();
