@@ -97,21 +97,19 @@ export const FIGURES = [
     read: (run) => run.memory.heap / 1024,
     target: 25,
   },
-  // Counted from the 1st close to the 20th: what a round, or one round in ten, leaves behind
-  // shows, while the rounds screen's own coming and going (a ripple still fading, a row that
-  // scrolls into view) stays under it.
+  // Counted from the 1st close to the last: any node or listener more is one left behind.
   {
     key: "memory.nodes",
     label: "DOM nodes per round opened and closed",
     unit: "",
     read: (run) => run.memory.nodes,
-    target: 0.1,
+    target: 0,
   },
   {
     key: "memory.listeners",
     label: "listeners per round opened and closed",
     unit: "",
     read: (run) => run.memory.listeners,
-    target: 0.1,
+    target: 0,
   },
 ];

@@ -25,6 +25,8 @@ async function closeRound(page) {
  * keeps; the memory-pressure signal drops the caches that the browser keeps or drops at will.
  */
 async function measure(page, cdp) {
+  // A ripple of the last tap holds its node and two listeners until its animation ends.
+  await page.waitForFunction(() => !document.querySelector(".ripple"), undefined, POLL);
   await page.evaluate(
     () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
   );
