@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { GameData } from "../src/data/GameData";
-import { LEVELS, playBoard } from "./playRound";
+import { cards, LEVELS, playBoard } from "./playRound";
 
 const list = (page: Page) => page.getByRole("list");
 const entries = (page: Page) => list(page).getByRole("listitem");
@@ -73,7 +73,8 @@ test("the keyboard reaches the entries as they are built, opens an open round an
   await expect(round(page, "Round #0")).toBeFocused();
   await page.keyboard.press("Enter");
   const close = page.getByRole("button", { name: "Close" });
-  await expect(close).toBeVisible();
+  // The board takes the focus when it is laid, which may come after the close button shows.
+  await expect(cards(page).first()).toBeFocused();
 
   // Back on the list, the keyboard goes on from the round it opened.
   await close.focus();
