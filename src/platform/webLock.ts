@@ -7,9 +7,6 @@ export async function withWebLock<T>(name: string, work: () => Promise<T>): Prom
   const locks: LockManager | undefined =
     typeof navigator === "undefined" ? undefined : navigator.locks;
   if (!locks) return work();
-  let result: T | undefined;
-  await locks.request(name, async () => {
-    result = await work();
-  });
-  return result as T;
+  // The lock is held until `work` settles, and the request settles with it.
+  return locks.request(name, work);
 }
