@@ -1,7 +1,8 @@
 // Builds the game and a bare Preact page, then runs both on a phone with the CPU slowed
 // fourfold, alternately, a warm-up and then RUNS runs each: the first load of each page, and on
 // the game a played round (frames of every big moment, tap to turn) and rounds opened and
-// closed (memory). Prints one table of every figure with its median, min-max, target and
+// closed (memory). Each run also times taps on the bare cards page, the browser's own share of
+// tap to turn. Prints one table of every figure with its median, min-max, target and
 // verdict, then the same as one JSON line; exits non-zero when a target fails.
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
@@ -13,6 +14,7 @@ import { benchFirstLoad } from "./benchFirstLoad.mjs";
 import { FIGURES, quantile } from "./benchFigures.mjs";
 import { benchMemory } from "./benchMemory.mjs";
 import { benchPlay } from "./benchPlay.mjs";
+import { benchTapFloor } from "./benchTapFloor.mjs";
 import { openRound0 } from "./openRound0.mjs";
 import { startPhoneBench } from "./startPhoneBench.mjs";
 
@@ -46,17 +48,28 @@ async function oneRun(phone, { warmUp }) {
   const game = await onPage(phone, "game", async ({ page }) =>
     warmUp ? openRound0(page) : benchPlay(page),
   );
+  const floor = await onPage(phone, "bareCard", async ({ page }) => benchTapFloor(page));
   if (warmUp) return undefined;
   const memory = await onPage(phone, "game", async (tab) => {
     await tab.cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
     await tab.page.getByRole("button", { name: "Round #0", exact: true }).waitFor();
     return benchMemory(tab);
   });
-  return { bare: bare.load, game: game.load, play: game.more, memory: memory.more };
+  return {
+    bare: bare.load,
+    game: game.load,
+    play: game.more,
+    tapFloor: floor.more,
+    memory: memory.more,
+  };
 }
 
 const runs = [];
-const phone = await startPhoneBench({ game: "dist", bare: bareDist });
+const phone = await startPhoneBench({
+  game: "dist",
+  bare: bareDist,
+  bareCard: "scripts/bareCard",
+});
 try {
   await oneRun(phone, { warmUp: true });
   for (let run = 1; run <= RUNS; run++) {
@@ -82,13 +95,15 @@ const figures = FIGURES.map((figure) => {
 
 /** Three figures at most: 176, 18.6, 0.43. */
 const round = (value) => value.toFixed(Math.abs(value) >= 100 ? 0 : Math.abs(value) >= 10 ? 1 : 2);
+/** A target as it was set: whole numbers as they are, a whole number of beats rounded. */
+const shown = (target) => (Number.isInteger(target * 10) ? String(target) : round(target));
 const rows = [
   ["figure", "median", "min-max", "target", "result"],
   ...figures.map((figure) => [
     figure.label,
     `${round(figure.median)} ${figure.unit}`.trim(),
     `${round(figure.min)}-${round(figure.max)}`,
-    figure.target === undefined ? "" : `<= ${figure.target} ${figure.unit}`.trim(),
+    figure.target === undefined ? "" : `<= ${shown(figure.target)} ${figure.unit}`.trim(),
     figure.pass === undefined ? "" : figure.pass ? "pass" : "FAIL",
   ]),
 ];

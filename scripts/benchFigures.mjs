@@ -7,8 +7,12 @@ export function quantile(values, share) {
 }
 
 const SLOW_BURST_PER_SECOND = 2;
-const LONGEST_BURST_MS = 50;
-const LONGEST_REVEAL_MS = 33;
+/** Headless Chromium's frame beat: frame intervals come in whole beats of it, with some jitter. */
+const BEAT_MS = 1000 / 60;
+/** A frame's length read in whole beats: 33.2 and 33.4 ms are both two beats, 33.3 ms. */
+const inBeats = (ms) => Math.round(ms / BEAT_MS) * BEAT_MS;
+const LONGEST_BURST_MS = 3 * BEAT_MS;
+const LONGEST_REVEAL_MS = 2 * BEAT_MS;
 
 /** The two figures of one moment's frames; a target of undefined leaves a figure unbound. */
 function frames(key, label, { overFloor = false, slowTarget, longestTarget } = {}) {
@@ -25,7 +29,7 @@ function frames(key, label, { overFloor = false, slowTarget, longestTarget } = {
       key: `${key}.longest`,
       label: `${label}: longest frame`,
       unit: "ms",
-      read: (run) => run.play[key].longestMs,
+      read: (run) => inBeats(run.play[key].longestMs),
       target: longestTarget,
     },
   ];
@@ -62,6 +66,18 @@ export const FIGURES = [
     unit: "ms",
     read: (run) => quantile(run.play.tapToTurn, 0.9),
     target: 33,
+  },
+  {
+    key: "tapToTurn.floorMedian",
+    label: "tap to turn, median, bare cards page",
+    unit: "ms",
+    read: (run) => quantile(run.tapFloor, 0.5),
+  },
+  {
+    key: "tapToTurn.floorP90",
+    label: "tap to turn, p90, bare cards page",
+    unit: "ms",
+    read: (run) => quantile(run.tapFloor, 0.9),
   },
   { key: "fcp.game", label: "first contentful paint", unit: "ms", read: (run) => run.game.fcpMs },
   {

@@ -1,17 +1,18 @@
 // One run of round 0 on the slowed phone, from the rounds screen to the 5x5 win, timing the
 // frames of each moment and every tap's turn. The board is read from the cards' names while
-// the preview shows their pictures, as a player reads it from the pictures.
+// the preview shows their pictures, as a player reads it from the pictures. Cards are tapped
+// with bare touches where they lie, so that no query of the test driver's runs in the page
+// between a tap and its turn.
 /* global document, setTimeout */
 import { recordFrames } from "./benchFrames.mjs";
-import { cards, openRound0 } from "./openRound0.mjs";
-import { timeTapsToTurn } from "./tapToTurn.mjs";
+import { openRound0 } from "./openRound0.mjs";
+import { tapAt, timeTapsToTurn, TURNING_CARD } from "./tapToTurn.mjs";
 
 const POLL = { polling: 50, timeout: 60_000 };
 const IDLE_MS = 5000;
 /** Long enough for the particles of a burst to land: 1.5 s or 3 s of emission and 5 s of flight. */
 const GIFT_BURST_MS = 7000;
 const LEVEL_UP_BURST_MS = 9000;
-const TAP_GAP_MS = 300;
 /** The 5x5 preview shows the pictures for 19 s; the hide's window opens a second before its end. */
 const HIDE_WINDOW_AFTER_REVEAL_MS = 18_000;
 const GIFT = "gift box";
@@ -21,15 +22,15 @@ const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
 /** Waits until `count` cards lie with their picture up (`up`) or all face down and settled. */
 function waitForBoard(page, count, up) {
   return page.waitForFunction(
-    ({ count: n, up: pictures }) => {
-      const names = [...document.querySelectorAll('[role="grid"] button')].map(
+    ({ count: n, up: pictures, card }) => {
+      const names = [...document.querySelectorAll(card)].map(
         (card) => card.getAttribute("aria-label") ?? "",
       );
       const down = names.filter((name) => name.endsWith(", face down")).length;
       const settled = document.getAnimations().length === 0;
       return names.length === n && settled && (pictures ? down === 0 : down === n);
     },
-    { count, up },
+    { count, up, card: TURNING_CARD },
     POLL,
   );
 }
@@ -37,29 +38,30 @@ function waitForBoard(page, count, up) {
 /** Waits until every card takes taps: the preview is over and the countdown runs. */
 function waitForPlay(page) {
   return page.waitForFunction(
-    () => document.querySelectorAll('[role="grid"] button:not([aria-disabled])').length > 0,
-    undefined,
+    (card) => document.querySelectorAll(`${card}:not([aria-disabled])`).length > 0,
+    TURNING_CARD,
     POLL,
   );
 }
 
-/** The indexes of the cards by picture, read while the pictures are up. */
+/** The indexes of the cards by picture, read while the pictures are up, and each card's centre. */
 async function readBoard(page) {
-  const names = await cards(page).evaluateAll((all) =>
-    all.map((card) => card.getAttribute("aria-label") ?? ""),
+  const read = await page.$$eval(TURNING_CARD, (all) =>
+    all.map((card) => {
+      const box = card.getBoundingClientRect();
+      const name = card.getAttribute("aria-label") ?? "";
+      return { name, x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    }),
   );
-  const board = new Map();
-  names.forEach((name, i) => {
+  const pictures = new Map();
+  read.forEach(({ name }, i) => {
     const picture = name.replace(/^Card \d+, /, "");
-    board.set(picture, [...(board.get(picture) ?? []), i]);
+    pictures.set(picture, [...(pictures.get(picture) ?? []), i]);
   });
-  return board;
+  return { pictures, centres: read.map(({ x, y }) => ({ x, y })) };
 }
 
-async function tapCard(page, index) {
-  await cards(page).nth(index).tap();
-  await sleep(TAP_GAP_MS);
-}
+const tapCard = (page, board, index) => tapAt(page, board.centres[index]);
 
 /** Frames of `ms` from now while `act` runs. */
 async function framesOf(page, ms, act = async () => {}) {
@@ -72,14 +74,16 @@ async function framesOf(page, ms, act = async () => {}) {
 
 /** Taps the gift box and times its burst. */
 function giftBurst(page, board) {
-  const [gift] = board.get(GIFT) ?? [];
+  const [gift] = board.pictures.get(GIFT) ?? [];
   if (gift === undefined) throw new Error("the board has no gift box");
-  return framesOf(page, GIFT_BURST_MS, () => tapCard(page, gift));
+  return framesOf(page, GIFT_BURST_MS, () => tapCard(page, board, gift));
 }
 
 /** The pairs' cards in tapping order, each pair's two cards one after the other. */
 function pairsOf(board) {
-  return [...board.entries()].filter(([picture]) => picture !== GIFT).flatMap(([, cards]) => cards);
+  return [...board.pictures.entries()]
+    .filter(([picture]) => picture !== GIFT)
+    .flatMap(([, cards]) => cards);
 }
 
 /**
@@ -90,12 +94,12 @@ async function clearPairs(page, board, { timeTaps, burst }) {
   const taps = pairsOf(board);
   const last = taps.pop();
   const tapAll = async () => {
-    for (const index of taps) await tapCard(page, index);
+    for (const index of taps) await tapCard(page, board, index);
   };
   const tapping = timeTaps ? await framesOf(page, 0, tapAll) : await tapAll();
   const levelUp = burst
-    ? await framesOf(page, LEVEL_UP_BURST_MS, () => tapCard(page, last))
-    : await tapCard(page, last);
+    ? await framesOf(page, LEVEL_UP_BURST_MS, () => tapCard(page, board, last))
+    : await tapCard(page, board, last);
   return { tapping, levelUp };
 }
 

@@ -1,22 +1,32 @@
 // Tap to turn: from a tap on a face-down card to the first frame in which its turn has started.
 //
-// The tap's time is the click's `timeStamp`, which Chromium takes from the touch that made it,
-// before any queueing on the main thread. The turn's first frame is the `startTime` of the first
-// animation that the tap starts in the card (its CSS transition): Chromium gives an animation
-// the time of the frame it starts in, for one run by the compositor the frame the compositor
-// draws it in. Both are on the page's own clock, so their difference is the latency the
-// player sees, short of the display's own delay.
-/* global document, Element, performance, requestAnimationFrame */
+// The tap's time is the `timeStamp` of the touch's end, which Chromium takes when the finger
+// lifts, before any queueing on the main thread; it is the time the browser's own click for
+// the tap would carry. The turn's first frame is the `startTime` of the first animation that the
+// tap starts in the card (its CSS transition): Chromium gives an animation the time of the frame
+// it starts in, for one run by the compositor the frame the compositor draws it in. Both are on
+// the page's own clock, so their difference is the latency the player sees, short of the
+// display's own delay.
+/* global document, Element, performance, requestAnimationFrame, setTimeout */
 
-const CARD = '[role="grid"] button';
+/** The cards of a board, in the game and in the bare cards page alike. */
+export const TURNING_CARD = '[role="grid"] button';
 const GIVE_UP_MS = 2000;
+/** The pause after each tap: a quick player's pace, and time for the turn's first frames. */
+const TAP_GAP_MS = 300;
+
+/** A bare touch at `point` on the page, then the pause of a player between taps. */
+export async function tapAt(page, point) {
+  await page.touchscreen.tap(point.x, point.y);
+  await new Promise((done) => setTimeout(done, TAP_GAP_MS));
+}
 
 /** Starts timing every tap on a face-down card; `take()` gives the latencies since the last take. */
 export async function timeTapsToTurn(page) {
   const handle = await page.evaluateHandle(
     ({ card: selector, giveUpMs }) => {
       let latencies = [];
-      const onClick = (event) => {
+      const onTouchEnd = (event) => {
         const card = event.target instanceof Element ? event.target.closest(selector) : null;
         if (!card?.getAttribute("aria-label")?.endsWith("face down")) return;
         const tappedAt = event.timeStamp;
@@ -30,7 +40,7 @@ export async function timeTapsToTurn(page) {
         };
         requestAnimationFrame(look);
       };
-      document.addEventListener("click", onClick, true);
+      document.addEventListener("touchend", onTouchEnd, true);
       return {
         take() {
           const taken = latencies;
@@ -39,7 +49,7 @@ export async function timeTapsToTurn(page) {
         },
       };
     },
-    { card: CARD, giveUpMs: GIVE_UP_MS },
+    { card: TURNING_CARD, giveUpMs: GIVE_UP_MS },
   );
   return { take: () => handle.evaluate((timer) => timer.take()) };
 }

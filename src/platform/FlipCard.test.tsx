@@ -107,6 +107,50 @@ describe("FlipCard", () => {
   });
 });
 
+describe("a tap by touch", () => {
+  const touch = (x: number, y = 0) => ({ identifier: 7, clientX: x, clientY: y });
+  /** Touches the card at (0, 0), lifts at `liftAt` and tells whether the end was taken. */
+  function touchAndLift(card: HTMLElement, liftAt: number, cancelable = true): boolean {
+    fireEvent.touchStart(card, { changedTouches: [touch(0)] });
+    return !fireEvent.touchEnd(card, { changedTouches: [touch(liftAt, liftAt)], cancelable });
+  }
+
+  it.each([
+    { how: "lifting where it touched", liftAt: 0, cancelable: true, turns: 1 },
+    { how: "lifting within the slop", liftAt: 12, cancelable: true, turns: 1 },
+    { how: "sliding away first", liftAt: 20, cancelable: true, turns: 0 },
+    { how: "a touch the browser took for a pan", liftAt: 0, cancelable: false, turns: 0 },
+  ])("$how turns it $turns time(s), at the lift", ({ liftAt, cancelable, turns }) => {
+    const { handle, onTurn } = makeHandle();
+    renderCard(handle);
+    const card = screen.getByRole("button");
+    const taken = touchAndLift(card, liftAt, cancelable);
+    expect(onTurn).toHaveBeenCalledTimes(turns);
+    // A taken end is what keeps the browser from sending its own click for the same tap.
+    expect(taken).toBe(turns === 1);
+  });
+
+  it("does not count a touch that was cancelled, nor an end without a start", () => {
+    const { handle, onTurn } = makeHandle();
+    renderCard(handle);
+    const card = screen.getByRole("button");
+    fireEvent.touchStart(card, { changedTouches: [touch(0)] });
+    fireEvent.touchCancel(card, { changedTouches: [touch(0)] });
+    expect(fireEvent.touchEnd(card, { changedTouches: [touch(0)], cancelable: true })).toBe(true);
+    expect(onTurn).not.toHaveBeenCalled();
+  });
+
+  it("moves the focus to the card after the turn, as a click does", () => {
+    renderCard(makeHandle().handle);
+    const card = screen.getByRole("button");
+    touchAndLift(card, 0);
+    nextFrame();
+    expect(document.activeElement).not.toBe(card);
+    nextFrame();
+    expect(document.activeElement).toBe(card);
+  });
+});
+
 describe("the focus after a tap", () => {
   it.each([true, false])(
     "comes to the card once the turn is on screen, not at the press (turns: %s)",

@@ -1,8 +1,9 @@
-import type { ComponentChildren, TargetedMouseEvent } from "preact";
+import type { ComponentChildren } from "preact";
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import { afterNextFrame } from "./afterNextFrame";
 import type { FlipCardHandle } from "./FlipCardHandle";
 import { putPicture } from "./putPicture";
+import { useTouchTap } from "./useTouchTap";
 import "./FlipCard.css";
 
 /** The turn's length, in FlipCard.css too; the cross-fade under reduced motion takes as long. */
@@ -84,18 +85,21 @@ export function FlipCard({
 
   // A press does not move the focus: focusing needs a fresh layout, which would hold up the
   // turn's first frame. The card takes the focus once its turn is on screen.
+  const cardRef = useRef<HTMLButtonElement>(null);
   const cancelFocus = useRef<() => void>(() => undefined);
   useLayoutEffect(() => () => cancelFocus.current(), []);
-  const onClick = (event: TargetedMouseEvent<HTMLButtonElement>) => {
+  const press = () => {
     if (turnsOnTouch) handle.turnOver();
-    const card = event.currentTarget;
-    if (document.activeElement === card) return;
+    const card = cardRef.current;
+    if (!card || document.activeElement === card) return;
     cancelFocus.current();
     cancelFocus.current = afterNextFrame(() => card.focus({ preventScroll: true }));
   };
+  useTouchTap(cardRef, press);
 
   return (
     <button
+      ref={cardRef}
       type="button"
       class={side.up ? "flip-card flip-card--up" : "flip-card"}
       aria-label={label(side.up)}
@@ -103,7 +107,7 @@ export function FlipCard({
       tabIndex={tabIndex}
       onFocus={onFocus}
       onMouseDown={(event) => event.preventDefault()}
-      onClick={onClick}
+      onClick={press}
       // A turn interrupted by its reverse is cancelled, not ended, so only ends count.
       onTransitionEnd={endTurn}
     >
