@@ -66,7 +66,7 @@ function makeConsent(platform: string, plugin: ReturnType<typeof fakePlugin>) {
     return Promise.resolve();
   });
   const consent = new AdConsent({
-    platform,
+    platform: () => Promise.resolve(platform),
     loadPlugin: () => Promise.resolve(plugin.AdMob),
     setAnalyticsConsent: analyticsConsent,
   });

@@ -10,8 +10,8 @@ export interface ConsentPlugin {
 }
 
 export interface AdConsentDependencies {
-  /** Capacitor's platform name: "ios", "android" or "web". */
-  readonly platform: string;
+  /** Capacitor's platform name: "ios", "android" or "web", once Capacitor has loaded. */
+  readonly platform: () => Promise<string>;
   readonly loadPlugin: () => Promise<ConsentPlugin>;
   /** Grants or denies Firebase Analytics' analytics and ad storage. */
   readonly setAnalyticsConsent: (granted: boolean) => Promise<void>;
@@ -47,11 +47,6 @@ export class AdConsent {
   start(): void {
     if (this.started) return;
     this.started = true;
-    if (this.dependencies.platform === "web") {
-      this.adsAllowed = true;
-      this.answered();
-      return;
-    }
     void this.ask().finally(() => this.answered());
   }
 
@@ -74,8 +69,13 @@ export class AdConsent {
 
   private async ask(): Promise<void> {
     try {
+      const platform = await this.dependencies.platform();
+      if (platform === "web") {
+        this.adsAllowed = true;
+        return;
+      }
       const plugin = await this.dependencies.loadPlugin();
-      if (this.dependencies.platform === "ios") {
+      if (platform === "ios") {
         // Its answer reaches the SDK by itself; a refusal still allows ads, less personal ones.
         await plugin.requestTrackingAuthorization();
       }

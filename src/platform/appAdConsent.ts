@@ -1,7 +1,7 @@
-import { Capacitor } from "@capacitor/core";
 import { AdConsent, type ConsentPlugin } from "./AdConsent";
 import { setAnalyticsConsent } from "./analyticsConsent";
 import { loadAdMob } from "./loadAdMob";
+import { loadCapacitor } from "./loadCapacitor";
 
 /**
  * The plugin's consent calls, not the plugin: a Capacitor plugin answers every property with a
@@ -19,7 +19,7 @@ async function loadConsentPlugin(): Promise<ConsentPlugin> {
 
 /** The player's ad consent of this app run, over the real plugins. */
 export const appAdConsent = new AdConsent({
-  platform: Capacitor.getPlatform(),
+  platform: () => loadCapacitor().then(({ Capacitor }) => Capacitor.getPlatform()),
   loadPlugin: loadConsentPlugin,
   setAnalyticsConsent,
 });

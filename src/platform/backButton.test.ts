@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { connectBackActions, type BrowserHistory, type BrowserWindow } from "./backButton";
+import { loadCapacitor } from "./loadCapacitor";
 import { Navigator } from "./Navigator";
 import type { Route } from "./Route";
 
@@ -182,6 +183,7 @@ describe("Android's back button", () => {
   it("pops the top page, and at the root leaves the app", async () => {
     const navigator = new Navigator(route("home"));
     const disconnect = connectBackActions(navigator, new FakeBrowser());
+    await loadCapacitor();
     expect(native.addListener).toHaveBeenCalledWith("backButton", expect.any(Function));
     navigator.push(route("a"));
 
@@ -189,17 +191,27 @@ describe("Android's back button", () => {
     expect(names(navigator)).toEqual(["home"]);
     expect(native.exitApp).not.toHaveBeenCalled();
     onBack();
+    await loadCapacitor();
     expect(native.exitApp).toHaveBeenCalledTimes(1);
 
     disconnect();
-    await Promise.resolve();
-    expect(remove).toHaveBeenCalled();
+    await vi.waitFor(() => expect(remove).toHaveBeenCalled());
   });
 
-  it("is not listened to in a browser", () => {
+  it("is not listened to in a browser", async () => {
     native.isNativePlatform.mockReturnValue(false);
-    connectBackActions(new Navigator(route("home")), new FakeBrowser())();
+    const disconnect = connectBackActions(new Navigator(route("home")), new FakeBrowser());
+    await loadCapacitor();
+    expect(native.isNativePlatform).toHaveBeenCalled();
     expect(native.addListener).not.toHaveBeenCalled();
+    disconnect();
+  });
+
+  it("removes a listener that registers only after the app disconnected", async () => {
+    const disconnect = connectBackActions(new Navigator(route("home")), new FakeBrowser());
+    disconnect();
+    await vi.waitFor(() => expect(remove).toHaveBeenCalledOnce());
+    expect(native.addListener).toHaveBeenCalledOnce();
   });
 });
 
@@ -217,7 +229,7 @@ describe("the Escape key", () => {
   it.each([
     { platform: "a browser", isNative: false, exits: 0 },
     { platform: "a phone", isNative: true, exits: 1 },
-  ])("goes back as the system does in $platform", ({ isNative, exits }) => {
+  ])("goes back as the system does in $platform", async ({ isNative, exits }) => {
     native.isNativePlatform.mockReturnValue(isNative);
     const keys = new EventTarget();
     const navigator = new Navigator(route("home"));
@@ -230,6 +242,7 @@ describe("the Escape key", () => {
     expect(names(navigator)).toEqual(["home"]);
     escape(keys);
     expect(names(navigator)).toEqual(["home"]);
+    await loadCapacitor();
     expect(native.exitApp).toHaveBeenCalledTimes(exits);
 
     disconnect();

@@ -1,7 +1,6 @@
-import { App } from "@capacitor/app";
-import { Capacitor } from "@capacitor/core";
 import { debugLog } from "./debugLog";
 import { holdPluginListener } from "./holdPluginListener";
+import { loadCapacitor } from "./loadCapacitor";
 import type { Navigator } from "./Navigator";
 
 /** The part of the browser's History API the navigation stack is kept in step with. */
@@ -37,11 +36,11 @@ export function connectBackActions(
   keys: EventTarget = document,
 ): () => void {
   const disconnectHistory = followHistory(navigator, browser);
-  const disconnectAndroid = Capacitor.isNativePlatform() ? followAndroidBack(navigator) : undefined;
+  const disconnectAndroid = followAndroidBack(navigator);
   const disconnectEscape = followEscape(navigator, keys);
   return () => {
     disconnectHistory();
-    disconnectAndroid?.();
+    disconnectAndroid();
     disconnectEscape();
   };
 }
@@ -49,8 +48,16 @@ export function connectBackActions(
 /** The system's back: one page down, and at the root of a phone app out of the app. */
 function goBack(navigator: Navigator): void {
   if (navigator.canPop) navigator.pop();
-  else if (Capacitor.isNativePlatform()) {
-    void App.exitApp().catch((error: unknown) => debugLog(`exitApp failed: ${String(error)}`));
+  else void leaveApp();
+}
+
+/** Closes the phone app; a browser has no app to leave. */
+async function leaveApp(): Promise<void> {
+  try {
+    const { Capacitor, App } = await loadCapacitor();
+    if (Capacitor.isNativePlatform()) await App.exitApp();
+  } catch (error) {
+    debugLog(`exitApp failed: ${String(error)}`);
   }
 }
 
@@ -97,11 +104,14 @@ function followHistory(navigator: Navigator, browser: BrowserWindow): () => void
   };
 }
 
+/** Android's back button; a browser has none, and registers nothing. */
 function followAndroidBack(navigator: Navigator): () => void {
-  return holdPluginListener(
-    "backButton",
-    App.addListener("backButton", () => goBack(navigator)),
+  const registration = loadCapacitor().then(({ Capacitor, App }) =>
+    Capacitor.isNativePlatform()
+      ? App.addListener("backButton", () => goBack(navigator))
+      : undefined,
   );
+  return holdPluginListener("backButton", registration);
 }
 
 function followEscape(navigator: Navigator, keys: EventTarget): () => void {

@@ -2,19 +2,21 @@ import type { PluginListenerHandle } from "@capacitor/core";
 import { debugLog } from "./debugLog";
 
 /**
- * Keeps a plugin listener whose registration completes later. The returned remover may run at
- * any time, also before the registration has come back: the listener is then removed as soon
- * as it is registered. A failed registration ends in a debug line naming `event`.
+ * Keeps a plugin listener whose registration completes later, or turns out not to be needed
+ * (undefined). The returned remover may run at any time, also before the registration has come
+ * back: the listener is then removed as soon as it is registered. A failed registration ends in
+ * a debug line naming `event`.
  */
 export function holdPluginListener(
   event: string,
-  registration: Promise<PluginListenerHandle>,
+  registration: Promise<PluginListenerHandle | undefined>,
 ): () => void {
   let removed = false;
   let handle: PluginListenerHandle | undefined;
   const release = (held: PluginListenerHandle) => void held.remove().catch(() => undefined);
   registration.then(
     (registered) => {
+      if (!registered) return;
       if (removed) release(registered);
       else handle = registered;
     },

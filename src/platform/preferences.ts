@@ -1,4 +1,5 @@
-import { Preferences } from "@capacitor/preferences";
+import type { PreferencesPlugin } from "@capacitor/preferences";
+import { pageLoaded } from "./pageLoaded";
 
 /** The key-value store the game keeps its progress in. */
 export interface PreferencesStore {
@@ -13,23 +14,34 @@ export interface PreferencesStore {
 // On the web the plugin keeps each value in localStorage as "CapacitorStorage." + key, and on
 // phones in the native store; both survive a restart.
 const webStoragePrefix = "CapacitorStorage.";
-const sharedStore: PreferencesStore = {
-  async containsKey(key) {
-    const { keys } = await Preferences.keys();
-    return keys.includes(key);
-  },
-  async getString(key) {
-    const { value } = await Preferences.get({ key });
-    return value;
-  },
-  setString(key, value) {
-    return Preferences.set({ key, value });
-  },
-};
 
-/** The shared store: the same one on every call. */
+function storeOver(Preferences: PreferencesPlugin): PreferencesStore {
+  return {
+    async containsKey(key) {
+      const { keys } = await Preferences.keys();
+      return keys.includes(key);
+    },
+    async getString(key) {
+      const { value } = await Preferences.get({ key });
+      return value;
+    },
+    setString(key, value) {
+      return Preferences.set({ key, value });
+    },
+  };
+}
+
+let loading: Promise<PreferencesStore> | undefined;
+
+/**
+ * The shared store: the same one on every call. Its plugin is imported once the page has
+ * loaded, so that the first paint waits on none of its code.
+ */
 export function obtainPreferences(): Promise<PreferencesStore> {
-  return Promise.resolve(sharedStore);
+  return (loading ??= pageLoaded().then(async () => {
+    const { Preferences } = await import("@capacitor/preferences");
+    return storeOver(Preferences);
+  }));
 }
 
 /**
@@ -44,6 +56,18 @@ export function onOtherTabChange(
   const onStorage = (event: StorageEvent) => {
     if (event.key === null || event.key === webStoragePrefix + key) listener(event.newValue);
   };
-  window.addEventListener("storage", onStorage);
-  return () => window.removeEventListener("storage", onStorage);
+  // Listening opens the page's localStorage, which would hold back the first paint; so it starts
+  // with the store. Every read waits for the store too and comes later, so a change made before
+  // the listening starts is seen by the first read.
+  let listening = true;
+  obtainPreferences().then(
+    () => {
+      if (listening) window.addEventListener("storage", onStorage);
+    },
+    () => undefined,
+  );
+  return () => {
+    listening = false;
+    window.removeEventListener("storage", onStorage);
+  };
 }

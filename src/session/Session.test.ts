@@ -285,6 +285,32 @@ describe("Session", () => {
     expect(seen).toEqual([[0], [0, 6]]);
   });
 
+  it("reaches the store only once the page has loaded, and misses no other tab's change", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "requestAnimationFrame"] });
+    const readyState = vi.spyOn(document, "readyState", "get").mockReturnValue("interactive");
+    const listen = vi.spyOn(window, "addEventListener");
+    const watcher = vi.fn();
+    const stop = watchPlayedRounds(watcher);
+    const writing = setRound(0);
+    const reading = getPlayedRounds();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(listen.mock.calls.map(([type]) => type)).not.toContain("storage");
+    expect(stored()).toBeNull();
+
+    // Another tab writes before this one listens: the first read still sees it.
+    localStorage.setItem(storageKey, '[{"round":4}]');
+    readyState.mockReturnValue("complete");
+    window.dispatchEvent(new Event("load"));
+    await vi.advanceTimersByTimeAsync(100);
+    await writing;
+    expect(values(await reading)).toEqual([4, 0]);
+
+    const watchedBefore = watcher.mock.calls.length;
+    window.dispatchEvent(new StorageEvent("storage", { key: storageKey, newValue: stored() }));
+    expect(watcher).toHaveBeenCalledTimes(watchedBefore + 1);
+    stop();
+  });
+
   it("stores again what another tab dropped, whichever tab sees the lists disagree", async () => {
     const stop = watchPlayedRounds(() => undefined);
     await setRound(0);
