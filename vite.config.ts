@@ -1,6 +1,7 @@
 import preact from "@preact/preset-vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
+import { compileOnLoad } from "./scripts/compileOnLoad.mjs";
 import { inlineFirstScreen } from "./scripts/inlineFirstScreen.mjs";
 
 /** What the game is, for the install prompt and search results; index.html says the same. */
@@ -13,6 +14,7 @@ export default defineConfig({
     preact(),
     // The title bar's weight of 500 is drawn with the 400 face, the nearest one shipped.
     inlineFirstScreen({ font: /roboto-latin-400-normal-.*\.woff2$/ }),
+    compileOnLoad(),
     VitePWA({
       // A new version's worker waits until no tab of the old one is open: taking over at once
       // would drop the old version's code from the cache while an open tab may still ask for it.

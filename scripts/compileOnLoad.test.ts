@@ -1,0 +1,43 @@
+// @vitest-environment node
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { build, type Rolldown } from "vite";
+import { afterEach, expect, it } from "vitest";
+import { compileOnLoad } from "./compileOnLoad.mjs";
+
+let root: string | undefined;
+afterEach(() => {
+  if (root) rmSync(root, { recursive: true, force: true });
+});
+
+it("puts the compile hint on the entry chunk's first line, above Vite's own head, and only there", async () => {
+  root = mkdtempSync(join(tmpdir(), "compile-on-load-"));
+  const files = {
+    "index.html": '<script type="module" src="./main.js"></script>',
+    // A lazy chunk with a stylesheet makes Vite put its dependency map at the entry's head.
+    "main.js": 'import { shared } from "./shared.js";\nshared();\nvoid import("./lazy.js");\n',
+    "lazy.js": 'import "./lazy.css";\nimport { shared } from "./shared.js";\nshared();\n',
+    "lazy.css": "p { color: red }\n",
+    "shared.js": "export const shared = () => document.title;\n",
+  };
+  for (const [name, text] of Object.entries(files)) writeFileSync(join(root, name), text);
+
+  const result = (await build({
+    configFile: false,
+    root,
+    logLevel: "silent",
+    plugins: [compileOnLoad()],
+    build: { write: false },
+  })) as Rolldown.RolldownOutput;
+
+  const chunks = result.output.filter((output) => output.type === "chunk");
+  const entry = chunks.find((chunk) => chunk.isEntry);
+  expect(entry?.code.split("\n", 2)).toEqual([
+    "//# allFunctionsCalledOnLoad",
+    expect.stringContaining("__vite__mapDeps"),
+  ]);
+  const others = chunks.filter((chunk) => !chunk.isEntry);
+  expect(others.length).toBeGreaterThan(0);
+  for (const chunk of others) expect(chunk.code).not.toContain("allFunctionsCalledOnLoad");
+}, 30_000);
