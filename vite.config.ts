@@ -19,9 +19,8 @@ export default defineConfig({
       // A new version's worker waits until no tab of the old one is open: taking over at once
       // would drop the old version's code from the cache while an open tab may still ask for it.
       registerType: "prompt",
-      // Inline, so that the first paint waits on no script for the offline worker, which
-      // registers after the load event.
-      injectRegister: "inline",
+      // The game registers the worker itself, after its first paint (registerOfflineWorker).
+      injectRegister: false,
       includeManifestIcons: false,
       workbox: {
         // The first worker serves the tab that installed it, so that its code is cached for it.

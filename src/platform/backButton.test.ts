@@ -157,11 +157,19 @@ describe("a start on a history the app left before", () => {
   });
 
   it.each([null, "state of another page", { pairloomDepth: 0 }, { pairloomDepth: 1.5 }])(
-    "takes the entry with state %j as the first page's",
+    "takes the entry with state %j as the first page's, and marks it once a page goes over it",
     (state) => {
       const browser = new FakeBrowser([state]);
-      const disconnect = connectBackActions(new Navigator(route("home")), browser);
-      expect(browser.entries).toEqual([{ pairloomDepth: 1 }]);
+      const navigator = new Navigator(route("home"));
+      const disconnect = connectBackActions(navigator, browser);
+      vi.runAllTimers();
+      expect(browser.entries).toEqual([state]);
+
+      navigator.push(route("a"));
+      expect(browser.entries).toEqual([{ pairloomDepth: 1 }, { pairloomDepth: 2 }]);
+      browser.go(-1);
+      vi.runAllTimers();
+      expect(names(navigator)).toEqual(["home"]);
       disconnect();
     },
   );

@@ -69,14 +69,19 @@ async function leaveApp(): Promise<void> {
 function followHistory(navigator: Navigator, browser: BrowserWindow): () => void {
   const { history } = browser;
   const stored = depthOf(history.state);
-  if (stored === undefined) history.replaceState({ [depthKey]: 1 }, "");
   let historyDepth = stored ?? 1;
+  // An entry without a depth is read as the first page's, so the entry the app starts on is
+  // marked only when a page first goes over it: marking it at once would put a same-document
+  // navigation before the first paint.
+  let unmarked = stored === undefined;
   let traversing = false;
 
   const sync = () => {
     if (traversing) return;
     const depth = navigator.pages.length;
     for (; historyDepth < depth; historyDepth += 1) {
+      if (unmarked) history.replaceState({ [depthKey]: 1 }, "");
+      unmarked = false;
       history.pushState({ [depthKey]: historyDepth + 1 }, "");
     }
     if (depth < historyDepth) {

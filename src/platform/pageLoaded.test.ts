@@ -1,6 +1,12 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { pageLoaded } from "./pageLoaded";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
+let pageLoaded: typeof import("./pageLoaded").pageLoaded;
+
+// Each test takes a fresh module: the wait is made once per page.
+beforeEach(async () => {
+  vi.resetModules();
+  ({ pageLoaded } = await import("./pageLoaded"));
+});
 afterEach(() => vi.useRealTimers());
 
 describe("pageLoaded", () => {
@@ -9,24 +15,25 @@ describe("pageLoaded", () => {
   });
 
   it.each([
-    { page: "a visible page", visibility: "visible", waitsForFrame: true },
-    { page: "a hidden page", visibility: "hidden", waitsForFrame: false },
+    { page: "a visible page", visibility: "visible", frames: 1 },
+    { page: "a hidden page", visibility: "hidden", frames: 0 },
   ] as const)(
     "on $page still loading, waits for the load event and then the next frame if one comes",
-    async ({ visibility, waitsForFrame }) => {
+    async ({ visibility, frames }) => {
       vi.useFakeTimers({ toFake: ["setTimeout", "requestAnimationFrame"] });
       vi.spyOn(document, "readyState", "get").mockReturnValue("interactive");
       vi.spyOn(document, "visibilityState", "get").mockReturnValue(visibility);
       const frame = vi.spyOn(window, "requestAnimationFrame");
-      let resolved = false;
-      void pageLoaded().then(() => (resolved = true));
+      let resolved = 0;
+      void pageLoaded().then(() => (resolved += 1));
+      void pageLoaded().then(() => (resolved += 1));
 
       await vi.advanceTimersByTimeAsync(100);
-      expect(resolved).toBe(false);
+      expect(resolved).toBe(0);
       window.dispatchEvent(new Event("load"));
       await vi.advanceTimersByTimeAsync(100);
-      expect(resolved).toBe(true);
-      expect(frame).toHaveBeenCalledTimes(waitsForFrame ? 1 : 0);
+      expect(resolved).toBe(2);
+      expect(frame).toHaveBeenCalledTimes(frames);
     },
   );
 });
