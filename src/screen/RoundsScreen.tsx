@@ -7,7 +7,7 @@ import { PageFrame } from "../platform/PageFrame";
 import { startRipple } from "../platform/startRipple";
 import { useNavigation } from "../platform/useNavigation";
 import { useScreenState } from "../platform/useScreenState";
-import { getPlayedRounds, setRound, watchPlayedRounds } from "../session/Session";
+import { getPlayedRounds, setRound, watchPlayedRounds } from "../session/deferredSession";
 import "../styles/roundsScreen.css";
 import { WidgetANimator } from "../util/WidgetANimator";
 import { LazyGamePlayScreen } from "./LazyGamePlayScreen";
