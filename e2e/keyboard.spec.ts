@@ -61,6 +61,8 @@ test("by keys alone: open round 0, clear the 3 by 3 board, continue, and go back
 
   const panel = page.getByRole("dialog", { name: "Good Job! You are doing great!" });
   await expect(panel).toBeVisible();
+  // The button takes the focus once the panel's first frame is drawn, on the page's clock.
+  await page.clock.runFor(100);
   await expect(button(page, "CONTINUE")).toBeFocused();
   await page.keyboard.press("Enter");
   await expect(cards(page)).toHaveCount(16);

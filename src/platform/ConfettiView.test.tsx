@@ -25,6 +25,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
 describe("ConfettiView", () => {
@@ -96,6 +97,49 @@ describe("ConfettiView", () => {
     vi.advanceTimersByTime(3000);
     expect(recording.frames.length).toBe(frames);
     expect(controller.timers.pendingCount).toBe(0);
+  });
+
+  it("takes its laid-out size at once at rest, and in the next frame while a burst plays", () => {
+    const observers: ((entries: { contentRect: { width: number; height: number } }[]) => void)[] =
+      [];
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(callback: (typeof observers)[number]) {
+          observers.push(callback);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const laidOut = (view: number, width: number, height: number) =>
+      observers[view]?.([{ contentRect: { width, height } }]);
+    const atRest = makeController(1500);
+    const bursting = makeController(3000);
+    bursting.play();
+    const { container } = render(
+      <>
+        <ConfettiView controller={atRest} settings={SETTINGS} />
+        <ConfettiView controller={bursting} settings={SETTINGS} />
+      </>,
+    );
+    const [rest, burst] = [...container.querySelectorAll("canvas")];
+    const size = (canvas?: HTMLCanvasElement) => [canvas?.width, canvas?.height];
+    expect([size(rest), size(burst)]).toEqual([
+      [0, 0],
+      [0, 0],
+    ]);
+
+    vi.advanceTimersByTime(20);
+    laidOut(0, 390.4, 787.6);
+    laidOut(1, 390.4, 787.6);
+    expect([size(rest), size(burst)]).toEqual([
+      [390, 788],
+      [0, 0],
+    ]);
+    vi.advanceTimersByTime(17);
+    expect(size(burst)).toEqual([390, 788]);
+    expect(emissions()).toBe(1);
   });
 
   it("draws nothing for a player who asks for reduced motion", () => {

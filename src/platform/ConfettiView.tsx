@@ -56,17 +56,32 @@ export function ConfettiView({
     let steppedAt = 0;
 
     const draw = () => pieces.draw(ctx, canvas.width, canvas.height);
+    /** The layer's laid-out size, until the canvas takes it. */
+    let laidOut: { width: number; height: number } | undefined;
+    const resize = () => {
+      if (!laidOut) return;
+      canvas.width = laidOut.width;
+      canvas.height = laidOut.height;
+      laidOut = undefined;
+    };
     // Sized as the layout settles rather than read in a frame or in the tap that starts a burst,
-    // so nothing waits on layout; a new size clears the canvas, so it is drawn again at once.
+    // so nothing waits on layout. A new size clears the canvas: at rest it is drawn again at
+    // once; during a burst the next frame takes it, so that the frame that first lays out a layer
+    // made for a burst does not also fill a whole new canvas.
     const sizes = new ResizeObserver(([entry]) => {
       if (!entry) return;
-      canvas.width = Math.round(entry.contentRect.width);
-      canvas.height = Math.round(entry.contentRect.height);
+      laidOut = {
+        width: Math.round(entry.contentRect.width),
+        height: Math.round(entry.contentRect.height),
+      };
+      if (loop) return;
+      resize();
       draw();
     });
     sizes.observe(canvas);
 
     const frame = (now: number) => {
+      resize();
       const steps = Math.floor((now - steppedAt) / STEP_MS);
       steppedAt += steps * STEP_MS;
       pieces.step(steps);
@@ -104,7 +119,8 @@ export function ConfettiView({
     };
   }, [controller, settings]);
 
-  return <canvas ref={canvasRef} class="confetti-view" aria-hidden="true" />;
+  // No pixels until the layer's size is known.
+  return <canvas ref={canvasRef} class="confetti-view" width={0} height={0} aria-hidden="true" />;
 }
 
 /** Read once, when a layer is made, as the player's setting at that moment. */

@@ -1,5 +1,9 @@
-/** Pictures put in the page per frame at most, so that a whole board turning spreads its drawing. */
-const PER_FRAME = 5;
+/**
+ * Pictures put in the page per frame at most, so that a whole board turning spreads its drawing:
+ * each new picture is laid out and painted on its own, and three keep a slowed phone's frame
+ * within two beats while a 5 by 5 board still has its pictures by the half of the turn.
+ */
+const PER_FRAME = 3;
 
 const waiting = new Set<() => void>();
 let frame = 0;

@@ -46,8 +46,8 @@ describe("CardGrid", () => {
     act(() => {
       for (const i of [1, 3, 4, 5]) cardKeys[i]?.turnOver();
     });
-    // A turned card draws its picture a frame into the turn.
-    act(() => void vi.advanceTimersByTime(40));
+    // A turned card draws its picture a few frames into the turn.
+    act(() => void vi.advanceTimersByTime(80));
 
     expect(names()).toEqual([
       "Card 1, face down",

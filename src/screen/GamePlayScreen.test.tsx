@@ -104,11 +104,11 @@ describe("GamePlayScreen", () => {
     const board = readBoard();
     expect(board.get("gift box")).toHaveLength(1);
     expect([...board.values()].filter((indexes) => indexes.length === 2)).toHaveLength(4);
-    // The pictures come a frame into the turn.
-    await wait(40);
+    // The pictures come a few frames into the turn, well before its half.
+    await wait(80);
     expect(document.querySelectorAll("img[src^='images/']").length).toBeGreaterThanOrEqual(9);
 
-    await wait(3960);
+    await wait(3920);
     expect(cards().every((card) => cardName(card).endsWith("face down"))).toBe(true);
     expect(seconds()).toBe("10");
     await wait(1000);

@@ -2,6 +2,7 @@ import { Capacitor } from "@capacitor/core";
 import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { GameData } from "../data/GameData";
 import { ConfettiView } from "../platform/ConfettiView";
+import { decodePicture } from "../platform/decodePicture";
 import { FrameHandle } from "../platform/FrameHandle";
 import { PageFrame } from "../platform/PageFrame";
 import { admob } from "../platform/admob";
@@ -17,10 +18,10 @@ import { CardGrid } from "./CardGrid";
 import { CloseAction } from "./CloseAction";
 import { GamePlayState } from "./GamePlayState";
 import { GameScore } from "./GameScore";
-import { LostPanel } from "./LostPanel";
+import { LOST_PICTURE, LostPanel } from "./LostPanel";
 import { RoundsScreen } from "./RoundsScreen";
 import { TimerRing } from "./TimerRing";
-import { WonPanel } from "./WonPanel";
+import { WON_PICTURE, WonPanel } from "./WonPanel";
 import { giftConfetti, levelUpConfetti } from "./confettiSettings";
 // The ring's thin digits and the panels' light message, faces no other screen uses, come with
 // this screen's code rather than with the first page.
@@ -54,6 +55,9 @@ export function GamePlayScreen({ gridSize, icons, roundIndex }: GamePlayScreenPr
     });
   });
   useEffect(() => () => frame.dispose(), [frame]);
+  // The panels' pictures are decoded while the round plays and kept for the screen's life, so
+  // that a panel's first frame, under the level-up burst, neither loads nor lays out a picture.
+  useState(() => [WON_PICTURE, LOST_PICTURE].map(decodePicture));
   // The outcome panels' message is the screen's only text in Roboto 300: loaded with the board,
   // the won panel's first frame, under the level-up burst, does not wait on a fallback face.
   useEffect(() => void document.fonts?.load("300 14px Roboto").catch(() => undefined), []);

@@ -1,6 +1,8 @@
 import { theme } from "../theme";
 import { OutcomePanel } from "./OutcomePanel";
 
+export const LOST_PICTURE = "images/failed.png";
+
 interface LostPanelProps {
   onTryAgain: () => void;
 }
@@ -9,7 +11,7 @@ export function LostPanel({ onTryAgain }: LostPanelProps) {
   return (
     <OutcomePanel
       background="#FF0000"
-      picture={{ src: "images/failed.png", margin: "0 90px 20px" }}
+      picture={{ src: LOST_PICTURE, margin: "0 90px 20px" }}
       message="Sorry, Better Luck next time!"
       messageStyle={{ color: "#FFFFFF", fontWeight: 400 }}
       button={{

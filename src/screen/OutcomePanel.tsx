@@ -1,4 +1,4 @@
-import { useId, useLayoutEffect, useRef } from "preact/hooks";
+import { useEffect, useId, useRef } from "preact/hooks";
 import "./OutcomePanel.css";
 
 interface OutcomePanelProps {
@@ -25,7 +25,9 @@ export function OutcomePanel({
 }: OutcomePanelProps) {
   const buttonRef = useRef<HTMLButtonElement>(null);
   const messageId = useId();
-  useLayoutEffect(() => buttonRef.current?.focus({ preventScroll: true }), []);
+  // Focusing needs a fresh layout: once the panel's first frame is drawn it has one, so the
+  // focus costs nothing there instead of lengthening the frame that shows the panel.
+  useEffect(() => buttonRef.current?.focus({ preventScroll: true }), []);
 
   return (
     <div

@@ -1,5 +1,7 @@
 import { OutcomePanel } from "./OutcomePanel";
 
+export const WON_PICTURE = "images/award_badge.png";
+
 interface WonPanelProps {
   /** The 5 by 5 level: winning it completes the round. */
   roundComplete: boolean;
@@ -19,7 +21,7 @@ export function WonPanel({ roundComplete, lastRound, onButton }: WonPanelProps) 
   return (
     <OutcomePanel
       background="#152A83"
-      picture={{ src: "images/award_badge.png", margin: "0 80px 20px" }}
+      picture={{ src: WON_PICTURE, margin: "0 80px 20px" }}
       message={message(roundComplete, lastRound)}
       messageStyle={{ color: "#CED7FF", fontWeight: 300 }}
       button={{
