@@ -10,7 +10,7 @@ import { cpus, tmpdir } from "node:os";
 import { join } from "node:path";
 import preact from "@preact/preset-vite";
 import { build } from "vite";
-import { benchFirstLoad } from "./benchFirstLoad.mjs";
+import { benchFirstLoad, THROTTLE } from "./benchFirstLoad.mjs";
 import { FIGURES, quantile } from "./benchFigures.mjs";
 import { benchMemory } from "./benchMemory.mjs";
 import { benchPlay } from "./benchPlay.mjs";
@@ -43,12 +43,24 @@ async function onPage(phone, site, work) {
   }
 }
 
+/** Times taps on the bare cards page in a fresh context, with the CPU slowed as for the game. */
+async function onBareCards(phone) {
+  const tab = await phone.newPage();
+  try {
+    await tab.cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
+    await tab.page.goto(phone.url("bareCard"), { waitUntil: "load" });
+    return await benchTapFloor(tab.page);
+  } finally {
+    await tab.close();
+  }
+}
+
 async function oneRun(phone, { warmUp }) {
   const bare = await onPage(phone, "bare", async () => {});
   const game = await onPage(phone, "game", async ({ page }) =>
     warmUp ? openRound0(page) : benchPlay(page),
   );
-  const floor = await onPage(phone, "bareCard", async ({ page }) => benchTapFloor(page));
+  const tapFloor = await onBareCards(phone);
   if (warmUp) return undefined;
   const memory = await onPage(phone, "game", async (tab) => {
     await tab.cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
@@ -59,7 +71,7 @@ async function oneRun(phone, { warmUp }) {
     bare: bare.load,
     game: game.load,
     play: game.more,
-    tapFloor: floor.more,
+    tapFloor,
     memory: memory.more,
   };
 }
