@@ -1,6 +1,6 @@
 import type { AppPlugin } from "@capacitor/app";
 import type { CapacitorGlobal } from "@capacitor/core";
-import { pageLoaded } from "./pageLoaded";
+import { loadAfterPage } from "./pageLoaded";
 
 /** Capacitor's runtime and its App plugin: the platform, the back button, leaving the app. */
 export interface CapacitorRuntime {
@@ -8,18 +8,14 @@ export interface CapacitorRuntime {
   readonly App: AppPlugin;
 }
 
-let loading: Promise<CapacitorRuntime> | undefined;
-
 /**
  * Capacitor, imported once the page has loaded: the rounds screen draws without it, and its
  * code would only hold back the first paint. Later calls share that import.
  */
-export function loadCapacitor(): Promise<CapacitorRuntime> {
-  return (loading ??= pageLoaded().then(async () => {
-    const [{ Capacitor }, { App }] = await Promise.all([
-      import("@capacitor/core"),
-      import("@capacitor/app"),
-    ]);
-    return { Capacitor, App };
-  }));
-}
+export const loadCapacitor: () => Promise<CapacitorRuntime> = loadAfterPage(async () => {
+  const [{ Capacitor }, { App }] = await Promise.all([
+    import("@capacitor/core"),
+    import("@capacitor/app"),
+  ]);
+  return { Capacitor, App };
+});

@@ -21,3 +21,12 @@ export function pageLoaded(): Promise<void> {
         });
   return loaded;
 }
+
+/**
+ * `load`, started once the page has loaded and only once: every call of the returned function
+ * shares its one result. For code and plugins that the first screen does not draw with.
+ */
+export function loadAfterPage<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined;
+  return () => (loading ??= pageLoaded().then(load));
+}

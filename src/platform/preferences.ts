@@ -1,5 +1,5 @@
 import type { PreferencesPlugin } from "@capacitor/preferences";
-import { pageLoaded } from "./pageLoaded";
+import { loadAfterPage } from "./pageLoaded";
 
 /** The key-value store the game keeps its progress in. */
 export interface PreferencesStore {
@@ -31,18 +31,14 @@ function storeOver(Preferences: PreferencesPlugin): PreferencesStore {
   };
 }
 
-let loading: Promise<PreferencesStore> | undefined;
-
 /**
  * The shared store: the same one on every call. Its plugin is imported once the page has
  * loaded, so that the first paint waits on none of its code.
  */
-export function obtainPreferences(): Promise<PreferencesStore> {
-  return (loading ??= pageLoaded().then(async () => {
-    const { Preferences } = await import("@capacitor/preferences");
-    return storeOver(Preferences);
-  }));
-}
+export const obtainPreferences: () => Promise<PreferencesStore> = loadAfterPage(async () => {
+  const { Preferences } = await import("@capacitor/preferences");
+  return storeOver(Preferences);
+});
 
 /**
  * Tells `listener` each time another tab of the game changes the value under `key` (or clears

@@ -1,18 +1,14 @@
 import type { Round } from "../data/PlayedRound";
-import { pageLoaded } from "../platform/pageLoaded";
+import { loadAfterPage } from "../platform/pageLoaded";
 
 type SessionModule = typeof import("./Session");
-
-let loading: Promise<SessionModule> | undefined;
 
 /**
  * The progress store's code, imported once the page has loaded: before then it could only wait
  * for the store's plugin, and the first paint waits on none of it. Calls made before it has
  * loaded reach it in the order they were made.
  */
-function loadSession(): Promise<SessionModule> {
-  return (loading ??= pageLoaded().then(() => import("./Session")));
-}
+const loadSession: () => Promise<SessionModule> = loadAfterPage(() => import("./Session"));
 
 /** `setRound` of the progress store, once its code has loaded. */
 export function setRound(round: number): Promise<void> {
