@@ -6,7 +6,7 @@
 /* global document, setTimeout */
 import { recordFrames } from "./benchFrames.mjs";
 import { openRound0 } from "./openRound0.mjs";
-import { tapAt, timeTapsToTurn, TURNING_CARD } from "./tapToTurn.mjs";
+import { readCards, tapAt, timeTapsToTurn, TURNING_CARD } from "./tapToTurn.mjs";
 
 const POLL = { polling: 50, timeout: 60_000 };
 const IDLE_MS = 5000;
@@ -46,13 +46,7 @@ function waitForPlay(page) {
 
 /** The indexes of the cards by picture, read while the pictures are up, and each card's centre. */
 async function readBoard(page) {
-  const read = await page.$$eval(TURNING_CARD, (all) =>
-    all.map((card) => {
-      const box = card.getBoundingClientRect();
-      const name = card.getAttribute("aria-label") ?? "";
-      return { name, x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    }),
-  );
+  const read = await readCards(page);
   const pictures = new Map();
   read.forEach(({ name }, i) => {
     const picture = name.replace(/^Card \d+, /, "");

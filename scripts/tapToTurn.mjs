@@ -15,6 +15,17 @@ const GIVE_UP_MS = 2000;
 /** The pause after each tap: a quick player's pace, and time for the turn's first frames. */
 const TAP_GAP_MS = 300;
 
+/** Each card of the board in order, with its name and its centre on the page. */
+export function readCards(page) {
+  return page.$$eval(TURNING_CARD, (all) =>
+    all.map((card) => {
+      const box = card.getBoundingClientRect();
+      const name = card.getAttribute("aria-label") ?? "";
+      return { name, x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    }),
+  );
+}
+
 /** A bare touch at `point` on the page, then the pause of a player between taps. */
 export async function tapAt(page, point) {
   await page.touchscreen.tap(point.x, point.y);
