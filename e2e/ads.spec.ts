@@ -1,4 +1,5 @@
-import { expect, test, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixture";
 
 const cards = (page: Page) => page.getByRole("grid", { name: "Cards" }).getByRole("button");
 const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
@@ -40,13 +41,8 @@ function adMobCalls(lines: readonly string[]): Record<string, number> {
 test("the web build runs the ads and analytics through two play screens with no error", async ({
   page,
 }) => {
-  const errors: string[] = [];
   const lines: string[] = [];
-  page.on("console", (message) => {
-    lines.push(message.text());
-    if (message.type() === "error") errors.push(message.text());
-  });
-  page.on("pageerror", (error) => errors.push(error.message));
+  page.on("console", (message) => lines.push(message.text()));
   await page.clock.install({ time: new Date("2026-03-01T08:00:00Z") });
   await page.clock.pauseAt(new Date("2026-03-01T09:00:00Z"));
   await page.goto("./");
@@ -87,5 +83,4 @@ test("the web build runs the ads and analytics through two play screens with no 
   expect(lines.filter((line) => line === "release")).toHaveLength(2);
   // A call or listener that the real plugin refuses ends in such a line rather than an error.
   expect(lines.filter((line) => /^AdMob \w+ failed: /.test(line))).toEqual([]);
-  expect(errors).toEqual([]);
 });

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixture";
 
 /** Width and height from a PNG's header. */
 function pngSize(bytes: Buffer): string {

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
+import { expect, test } from "./fixture";
 import { button, cards, LEVELS, openListOnStoppedClock, openRound0, playBoard } from "./playRound";
 
 interface Box {

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixture";
 import {
   button,
   cardNames,
@@ -27,12 +28,6 @@ async function expectAllFaceDown(page: Page) {
 test("round 0 played to the end opens round 1, and it stays open after a reload", async ({
   page,
 }) => {
-  // The round's completion event goes out on the web too; nothing of it may end in an error.
-  const errors: string[] = [];
-  page.on("console", (message) => {
-    if (message.type() === "error") errors.push(message.text());
-  });
-  page.on("pageerror", (error) => errors.push(error.message));
   await openRound0(page);
   await expect(page.locator(".play-body")).toHaveCSS("background-color", "rgb(49, 62, 116)");
   await expect(seconds(page)).toHaveText("10");
@@ -85,7 +80,6 @@ test("round 0 played to the end opens round 1, and it stays open after a reload"
   await page.reload();
   await page.clock.runFor(500);
   await expect(button(page, "Round #1")).toBeVisible();
-  expect(errors).toEqual([]);
 });
 
 test("a level lost on time shows the lost panel, and TRY AGAIN lays the same grid", async ({

@@ -1,4 +1,5 @@
-import { expect, test, type BrowserContext, type Page } from "@playwright/test";
+import type { BrowserContext, Page } from "@playwright/test";
+import { expect, test } from "./fixture";
 import { button, cards, openListOnStoppedClock, PREVIEW_SECONDS, readBoard } from "./playRound";
 
 const STORED_ROUNDS = "CapacitorStorage.playedRounds";

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixture";
 import { button, openRound0 } from "./playRound";
 
 test("a play page closed during its preview slides out whole, its ring still drawn, over the list", async ({

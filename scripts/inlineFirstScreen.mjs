@@ -1,29 +1,45 @@
 import { posix } from "node:path";
 
 /**
- * A Vite plugin that puts the entry's stylesheet into index.html and preloads the font that the
+ * A Vite plugin that puts the entry's stylesheets into index.html and preloads the font that the
  * first screen's text is set in, so that the first paint waits on neither a second request nor
- * a fallback font. The stylesheet's relative URLs are rewritten from its folder to the page's.
+ * a fallback font. The stylesheets' relative URLs are rewritten from their folder to the page's.
+ *
+ * An inlined stylesheet is no file of the build, so nothing may name it: before the page and the
+ * chunks are written, it is taken out of every chunk's list of imported stylesheets. Otherwise
+ * Vite's loader would fetch it before running any lazily loaded chunk that shares the entry's
+ * code, and fail on a host that answers the missing file with a 404.
  */
 export function inlineFirstScreen({ font }) {
+  /** The inlined stylesheets' file names, in the entry's order. */
+  let inlined = [];
   return {
     name: "inline-first-screen",
     apply: "build",
+    generateBundle: {
+      // Ahead of Vite's page and import analysis, which read the lists to link and preload.
+      order: "pre",
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).filter((output) => output.type === "chunk");
+        const entry = chunks.find((chunk) => chunk.isEntry);
+        inlined = [...(entry?.viteMetadata?.importedCss ?? [])];
+        for (const chunk of chunks) {
+          for (const fileName of inlined) chunk.viteMetadata?.importedCss.delete(fileName);
+        }
+      },
+    },
     transformIndexHtml: {
       order: "post",
       handler(html, { bundle }) {
         if (!bundle) return html;
-        let page = html;
-        for (const [fileName, output] of Object.entries(bundle)) {
-          if (output.type !== "asset" || !fileName.endsWith(".css")) continue;
-          const link = new RegExp(`<link rel="stylesheet"[^>]*href="\\./${fileName}"[^>]*>`);
-          if (!link.test(page)) continue;
+        const styles = inlined.map((fileName) => {
+          const output = bundle[fileName];
           const folder = posix.dirname(fileName);
           const css = String(output.source).replaceAll("url(./", `url(./${folder}/`);
-          page = page.replace(link, () => `<style>${css}</style>`);
           // Inlined, the file would only be fetched by the offline worker.
           Reflect.deleteProperty(bundle, fileName);
-        }
+          return { tag: "style", children: css, injectTo: "head" };
+        });
         const fontFile = Object.keys(bundle).find((fileName) => font.test(fileName));
         const preload = {
           tag: "link",
@@ -36,7 +52,7 @@ export function inlineFirstScreen({ font }) {
           },
           injectTo: "head",
         };
-        return { html: page, tags: fontFile ? [preload] : [] };
+        return { html, tags: [...styles, ...(fontFile ? [preload] : [])] };
       },
     },
   };
