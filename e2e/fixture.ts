@@ -5,10 +5,13 @@ export { expect };
 /**
  * Every browser test fails on a fault that the player would not see: a request that failed, an
  * answer of 400 or more, a console error or an uncaught error, in any page or worker of its
- * context. A test that provokes one names it in `expectedFaults`.
+ * context. A test that provokes one names it in `expectedFaults`, each under what it is.
  */
-export const test = base.extend<{ expectedFaults: readonly RegExp[]; faults: undefined }>({
-  expectedFaults: [[], { option: true }],
+export const test = base.extend<{
+  expectedFaults: Readonly<Record<string, RegExp>>;
+  faults: undefined;
+}>({
+  expectedFaults: [{}, { option: true }],
   faults: [
     async ({ context, expectedFaults }, use) => {
       const faults: string[] = [];
@@ -26,7 +29,8 @@ export const test = base.extend<{ expectedFaults: readonly RegExp[]; faults: und
       });
       context.on("weberror", (error) => faults.push(`page error: ${error.error().message}`));
       await use(undefined);
-      const unexpected = faults.filter((fault) => !expectedFaults.some((name) => name.test(fault)));
+      const expected = Object.values(expectedFaults);
+      const unexpected = faults.filter((fault) => !expected.some((pattern) => pattern.test(fault)));
       expect(unexpected, "faults that the test does not expect").toEqual([]);
     },
     { auto: true },

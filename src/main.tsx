@@ -1,11 +1,13 @@
 import { render } from "preact";
 import { MyApp } from "./MyApp";
-import { registerOfflineWorker } from "./platform/registerOfflineWorker";
+import { keepVersionCurrent } from "./ports/offlineWorker";
+import { settled } from "./session/deferredSession";
 
 export function main(): void {
+  // The entry chunk's address changes with every build of the game.
+  const newVersion = keepVersionCurrent(import.meta.url, settled);
   const root = document.getElementById("app");
-  if (root) render(<MyApp />, root);
-  registerOfflineWorker();
+  if (root) render(<MyApp newVersion={newVersion} />, root);
 }
 
 main();

@@ -1,11 +1,22 @@
 type Sink = (line: string) => void;
 
 const consoleSink: Sink = (line) => console.log(line);
+const faultSink: Sink = (line) => console.error(line);
 let sink: Sink = consoleSink;
+let faults: Sink = faultSink;
 
 /** Writes one plain diagnostic line. */
 export function debugLog(line: string): void {
   sink(line);
+}
+
+/**
+ * Writes the line of a fault that the player does not see, but that costs them something: code
+ * or a plugin that did not load, progress that was not read or stored. It goes out as an error,
+ * so that no test of the whole game passes over it.
+ */
+export function faultLog(line: string): void {
+  faults(line);
 }
 
 const quotedLength = 200;
@@ -16,14 +27,18 @@ export function quoteForLog(text: string): string {
   return `${text.slice(0, quotedLength)}… (${text.length} characters)`;
 }
 
-/** Collects the lines written from now on instead of printing them, until `restore`. */
+/**
+ * Collects the lines written from now on, faults among them, instead of printing them, until
+ * `restore`.
+ */
 export function captureDebugLog(): { lines: string[]; restore: () => void } {
   const lines: string[] = [];
-  sink = (line) => lines.push(line);
+  sink = faults = (line) => lines.push(line);
   return {
     lines,
     restore: () => {
       sink = consoleSink;
+      faults = faultSink;
     },
   };
 }

@@ -1,4 +1,5 @@
 import { Capacitor } from "@capacitor/core";
+import { sharedLoad } from "../timing/sharedLoad";
 import { debugLog } from "./debugLog";
 
 /** The touches of the phone's haptic engine that the game plays. */
@@ -9,13 +10,10 @@ export interface HapticsPort {
   play(touch: HapticTouch): Promise<void>;
 }
 
-type HapticsModule = typeof import("@capacitor/haptics");
-
-let loading: Promise<HapticsModule> | undefined;
+const loadHaptics = sharedLoad(() => import("@capacitor/haptics"));
 
 async function playOnPhone(touch: HapticTouch): Promise<void> {
-  const { Haptics, ImpactStyle, NotificationType } = await (loading ??=
-    import("@capacitor/haptics"));
+  const { Haptics, ImpactStyle, NotificationType } = await loadHaptics();
   if (touch === "lightImpact") await Haptics.impact({ style: ImpactStyle.Light });
   else {
     const type = touch === "success" ? NotificationType.Success : NotificationType.Warning;

@@ -1,6 +1,6 @@
 import type { AppPlugin } from "@capacitor/app";
 import type { CapacitorGlobal } from "@capacitor/core";
-import { loadAfterPage } from "./pageLoaded";
+import { loadAfterFirstPaint } from "../timing/sharedLoad";
 
 /** Capacitor's runtime and its App plugin: the platform, the back button, leaving the app. */
 export interface CapacitorRuntime {
@@ -9,10 +9,10 @@ export interface CapacitorRuntime {
 }
 
 /**
- * Capacitor, imported once the page has loaded: the rounds screen draws without it, and its
- * code would only hold back the first paint. Later calls share that import.
+ * Capacitor, imported after the first paint: the rounds screen draws without it, and its code
+ * would only hold it back. Later calls share that import.
  */
-export const loadCapacitor: () => Promise<CapacitorRuntime> = loadAfterPage(async () => {
+export const loadCapacitor: () => Promise<CapacitorRuntime> = loadAfterFirstPaint(async () => {
   const [{ Capacitor }, { App }] = await Promise.all([
     import("@capacitor/core"),
     import("@capacitor/app"),

@@ -1,5 +1,6 @@
 import type { PreferencesPlugin } from "@capacitor/preferences";
-import { loadAfterPage } from "./pageLoaded";
+import { afterFirstPaint } from "../timing/afterFirstPaint";
+import { loadAfterFirstPaint } from "../timing/sharedLoad";
 
 /** The key-value store the game keeps its progress in. */
 export interface PreferencesStore {
@@ -32,10 +33,10 @@ function storeOver(Preferences: PreferencesPlugin): PreferencesStore {
 }
 
 /**
- * The shared store: the same one on every call. Its plugin is imported once the page has
- * loaded, so that the first paint waits on none of its code.
+ * The shared store: the same one on every call. Its plugin is imported after the first paint,
+ * so that the paint waits on none of its code.
  */
-export const obtainPreferences: () => Promise<PreferencesStore> = loadAfterPage(async () => {
+export const obtainPreferences: () => Promise<PreferencesStore> = loadAfterFirstPaint(async () => {
   const { Preferences } = await import("@capacitor/preferences");
   return storeOver(Preferences);
 });
@@ -53,15 +54,12 @@ export function onOtherTabChange(
     if (event.key === null || event.key === webStoragePrefix + key) listener(event.newValue);
   };
   // Listening opens the page's localStorage, which would hold back the first paint; so it starts
-  // with the store. Every read waits for the store too and comes later, so a change made before
-  // the listening starts is seen by the first read.
+  // after it, whether or not the store's plugin loads. Every read waits for the paint too and
+  // comes later, so a change made before the listening starts is seen by the first read.
   let listening = true;
-  obtainPreferences().then(
-    () => {
-      if (listening) window.addEventListener("storage", onStorage);
-    },
-    () => undefined,
-  );
+  void afterFirstPaint().then(() => {
+    if (listening) window.addEventListener("storage", onStorage);
+  });
   return () => {
     listening = false;
     window.removeEventListener("storage", onStorage);

@@ -1,7 +1,9 @@
 import { useEffect, useLayoutEffect, useState } from "preact/hooks";
 import { FrameHandle } from "../platform/FrameHandle";
 import { PageFrame } from "../platform/PageFrame";
-import { debugLog } from "../platform/debugLog";
+import { faultLog } from "../platform/debugLog";
+import { useNavigation } from "../platform/useNavigation";
+import { sharedLoad } from "../timing/sharedLoad";
 import { CloseAction } from "./CloseAction";
 import type { GamePlayScreenProps } from "./GamePlayScreen";
 
@@ -9,29 +11,36 @@ type PlayModule = typeof import("./GamePlayScreen");
 
 let loaded: PlayModule | undefined;
 
+const loadPlayScreen = sharedLoad(() => import("./GamePlayScreen"));
+
 /**
  * The play screen, with its code (state, grid, ring, confetti) fetched when a round first
  * opens, so that the first page loads without it. Until it arrives the page shows its empty
- * frame, close button included.
+ * frame, close button included. When the code cannot be had, the page goes back to the rounds
+ * screen, where the next tap on a round tries again.
  */
 export function LazyGamePlayScreen(props: GamePlayScreenProps) {
   const [playModule, setPlayModule] = useState(loaded);
+  const navigation = useNavigation();
 
   // A layout effect, so that the fetch starts with the page rather than after its first paint.
   useLayoutEffect(() => {
     if (playModule) return;
     let open = true;
-    import("./GamePlayScreen").then(
+    loadPlayScreen().then(
       (module) => {
         loaded = module;
         if (open) setPlayModule(module);
       },
-      (error: unknown) => debugLog(`play screen failed to load: ${String(error)}`),
+      (error: unknown) => {
+        faultLog(`play screen failed to load: ${String(error)}`);
+        if (open) navigation.pop();
+      },
     );
     return () => {
       open = false;
     };
-  }, [playModule]);
+  }, [playModule, navigation]);
 
   return playModule ? <playModule.GamePlayScreen {...props} /> : <EmptyPlayPage />;
 }

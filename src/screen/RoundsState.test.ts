@@ -219,6 +219,38 @@ describe("RoundsState", () => {
     expect(made.state.isLocked(1)).toBe(true);
   });
 
+  it("reads again after a failed read, waiting longer each time, until a read lands", async () => {
+    const getPlayedRounds = vi
+      .fn<RoundProgress["getPlayedRounds"]>()
+      .mockRejectedValueOnce(new Error("store's code did not load"))
+      .mockRejectedValueOnce(new Error("store's code did not load"))
+      .mockResolvedValue(played(0, 1));
+    const made = await startListed({ getPlayedRounds });
+    const rebuilds = vi.fn();
+    made.state.subscribe(rebuilds);
+    expect(made.state.isLocked(1)).toBe(true);
+    expect(log.lines).toContain("getPlayedRounds failed: Error: store's code did not load");
+
+    // The first retry comes 1 s after the failure at the start and fails; the next waits 2 s.
+    await vi.advanceTimersByTimeAsync(500);
+    expect(getPlayedRounds).toHaveBeenCalledTimes(2);
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(getPlayedRounds).toHaveBeenCalledTimes(2);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(made.state.isLocked(1)).toBe(false);
+    expect(rebuilds).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(getPlayedRounds).toHaveBeenCalledTimes(3);
+  });
+
+  it("tries no read again once disposed", async () => {
+    const getPlayedRounds = vi.fn(() => Promise.reject(new Error("store's code did not load")));
+    const made = await startListed({ getPlayedRounds });
+    made.state.dispose();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(getPlayedRounds).toHaveBeenCalledTimes(1);
+  });
+
   it("stops the fill when disposed before it", async () => {
     state = makeState().state;
     const rebuilds = vi.fn();

@@ -1,6 +1,6 @@
 import type { ComponentChild } from "preact";
 import type { Round } from "../data/PlayedRound";
-import { debugLog } from "../platform/debugLog";
+import { debugLog, faultLog } from "../platform/debugLog";
 import { FrameHandle } from "../platform/FrameHandle";
 import type { Navigation } from "../platform/Route";
 import { ScreenState } from "../platform/ScreenState";
@@ -31,6 +31,9 @@ export interface RoundsDependencies {
 }
 
 const fillDelayMs = 500;
+/** The wait before a failed read is tried again, doubled at each failure up to the longest. */
+const firstRetryMs = 1000;
+const longestRetryMs = 32_000;
 
 /** The rounds screen's state: which rounds it lists, which are open, and what a tap does. */
 export class RoundsState extends ScreenState {
@@ -44,6 +47,7 @@ export class RoundsState extends ScreenState {
   private stopWatching: (() => void) | undefined = undefined;
   /** Counts the reads started, so that only the latest one lands. */
   private reads = 0;
+  private retryMs = firstRetryMs;
   private disposed = false;
 
   constructor(private readonly dependencies: RoundsDependencies) {
@@ -66,17 +70,23 @@ export class RoundsState extends ScreenState {
 
   /**
    * Reads the stored list into `playedRounds`, and redraws the locks when the list is already
-   * shown: a read that lands after the fill must not leave open rounds padlocked.
+   * shown: a read that lands after the fill must not leave open rounds padlocked. A read that
+   * fails (the store's code did not load) is tried again a little later, so that one flaky
+   * moment does not lock the player's rounds until the next start.
    */
   async getPlayed(): Promise<void> {
     const read = ++this.reads;
     try {
       const playedRounds = await this.dependencies.progress.getPlayedRounds();
       if (read !== this.reads || this.disposed) return;
+      this.retryMs = firstRetryMs;
       this.playedRounds = playedRounds;
       if (this.iconSets.length > 0) this.notify();
     } catch (error) {
-      debugLog(`getPlayedRounds failed: ${String(error)}`);
+      faultLog(`getPlayedRounds failed: ${String(error)}`);
+      if (read !== this.reads || this.disposed) return;
+      this.timers.timeout(this.retryMs, () => void this.getPlayed());
+      this.retryMs = Math.min(this.retryMs * 2, longestRetryMs);
     }
   }
 

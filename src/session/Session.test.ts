@@ -285,22 +285,21 @@ describe("Session", () => {
     expect(seen).toEqual([[0], [0, 6]]);
   });
 
-  it("reaches the store only once the page has loaded, and misses no other tab's change", async () => {
+  it("reaches the store only after the first paint, without the load event, and misses no other tab's change", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "requestAnimationFrame"] });
-    const readyState = vi.spyOn(document, "readyState", "get").mockReturnValue("interactive");
+    vi.spyOn(document, "readyState", "get").mockReturnValue("interactive");
     const listen = vi.spyOn(window, "addEventListener");
     const watcher = vi.fn();
     const stop = watchPlayedRounds(watcher);
     const writing = setRound(0);
     const reading = getPlayedRounds();
-    await vi.advanceTimersByTimeAsync(100);
+    await Promise.resolve();
     expect(listen.mock.calls.map(([type]) => type)).not.toContain("storage");
     expect(stored()).toBeNull();
 
     // Another tab writes before this one listens: the first read still sees it.
     localStorage.setItem(storageKey, '[{"round":4}]');
-    readyState.mockReturnValue("complete");
-    window.dispatchEvent(new Event("load"));
+    // The first frame and the task after it; the page's load event never comes.
     await vi.advanceTimersByTimeAsync(100);
     await writing;
     expect(values(await reading)).toEqual([4, 0]);
@@ -344,8 +343,8 @@ describe("Session", () => {
   });
 
   it("loses nothing when many calls overlap while the store's steps take random times", async () => {
-    vi.useFakeTimers();
     await delayStoreSteps(seededRandom(20240611), 25);
+    vi.useFakeTimers();
     const random = seededRandom(7);
     const rounds = Array.from({ length: 80 }, () => Math.floor(random() * 31));
 

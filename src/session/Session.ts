@@ -124,6 +124,11 @@ export function getPlayedRounds(): Promise<Round[]> {
   });
 }
 
+/** Completes once every operation asked for so far has, whatever their outcome. */
+export function settled(): Promise<void> {
+  return queueTail.then(() => undefined);
+}
+
 /**
  * Tells `watcher` whenever the list may have changed: a `setRound` of this app starts, or
  * another tab changes the stored text, which is first healed of any entry it dropped. Returns

@@ -18,7 +18,7 @@ vi.mock("./Session", () => ({
 
 afterEach(() => vi.useRealTimers());
 
-it("reaches the store's code once the page has loaded, in the order of the calls", async () => {
+it("reaches the store's code after the first paint, in the order of the calls", async () => {
   vi.useFakeTimers({ toFake: ["setTimeout", "requestAnimationFrame"] });
   vi.spyOn(document, "readyState", "get").mockReturnValue("interactive");
   const { setRound, getPlayedRounds, watchPlayedRounds } = await import("./deferredSession");
@@ -27,10 +27,10 @@ it("reaches the store's code once the page has loaded, in the order of the calls
   const reading = getPlayedRounds();
   const stop = watchPlayedRounds(() => undefined);
   watchPlayedRounds(() => undefined)();
-  await vi.advanceTimersByTimeAsync(100);
+  await Promise.resolve();
   expect(calls).toEqual([]);
 
-  window.dispatchEvent(new Event("load"));
+  // The first frame and the task after it; the page's load event never comes.
   await vi.advanceTimersByTimeAsync(100);
   await Promise.all([writing, reading]);
   expect(calls).toEqual(["setRound 0", "getPlayedRounds", "watch"]);

@@ -1,14 +1,32 @@
 import type { Round } from "../data/PlayedRound";
-import { loadAfterPage } from "../platform/pageLoaded";
+import { faultLog } from "../platform/debugLog";
+import { loadAfterFirstPaint } from "../timing/sharedLoad";
 
 type SessionModule = typeof import("./Session");
 
 /**
- * The progress store's code, imported once the page has loaded: before then it could only wait
- * for the store's plugin, and the first paint waits on none of it. Calls made before it has
- * loaded reach it in the order they were made.
+ * The progress store's code, imported after the first paint: before then it could only wait for
+ * the store's plugin, and the paint waits on none of it. Calls made before it has loaded reach
+ * it in the order they were made. A failed import is tried again at the next call.
  */
-const loadSession: () => Promise<SessionModule> = loadAfterPage(() => import("./Session"));
+const loadCode: () => Promise<SessionModule> = loadAfterFirstPaint(() => import("./Session"));
+
+/** Watchers whose own import of the store's code failed, handed to it by the next that loads it. */
+const waitingForCode = new Set<(session: SessionModule) => void>();
+
+function loadSession(): Promise<SessionModule> {
+  return loadCode().then(
+    (session) => {
+      for (const hand of [...waitingForCode]) hand(session);
+      waitingForCode.clear();
+      return session;
+    },
+    (error: unknown) => {
+      faultLog(`progress store failed to load: ${String(error)}`);
+      throw error;
+    },
+  );
+}
 
 /** `setRound` of the progress store, once its code has loaded. */
 export function setRound(round: number): Promise<void> {
@@ -20,18 +38,30 @@ export function getPlayedRounds(): Promise<Round[]> {
   return loadSession().then((session) => session.getPlayedRounds());
 }
 
-/** `watchPlayedRounds` of the progress store from the time its code has loaded. */
+/** Completes once every operation asked of the store so far has; never fails. */
+export function settled(): Promise<void> {
+  return loadCode().then(
+    (session) => session.settled(),
+    () => undefined,
+  );
+}
+
+/**
+ * `watchPlayedRounds` of the progress store from the time its code has loaded, by this call or,
+ * when this one's import fails, by a later one.
+ */
 export function watchPlayedRounds(watcher: () => void): () => void {
   let watching = true;
   let stop: (() => void) | undefined;
-  loadSession().then(
-    (session) => {
-      if (watching) stop = session.watchPlayedRounds(watcher);
-    },
-    () => undefined,
-  );
+  const hand = (session: SessionModule) => {
+    if (watching && !stop) stop = session.watchPlayedRounds(watcher);
+  };
+  loadSession().then(hand, () => {
+    if (watching) waitingForCode.add(hand);
+  });
   return () => {
     watching = false;
+    waitingForCode.delete(hand);
     stop?.();
   };
 }
