@@ -45,9 +45,13 @@ const unit = readJson(UNIT_REPORT);
 tally(unitOk, unit?.numPassedTests ?? 0, unit?.numFailedTests ?? 0);
 
 const buildOk = run("npx", ["vite", "build", "--logLevel", "warn"]);
+// The check of the built folder counts as one test; it prints a line for each missing file.
+const distOk = buildOk && run("node", ["scripts/build/checkBuild.mjs", "dist"]);
+tally(distOk, distOk ? 1 : 0, 0);
+
 const e2eOk = buildOk && run("npx", ["playwright", "test"]);
 const e2e = readJson(E2E_REPORT);
 tally(e2eOk, (e2e?.stats?.expected ?? 0) + (e2e?.stats?.flaky ?? 0), e2e?.stats?.unexpected ?? 0);
 
 console.log(`${passed} passed, ${failed} failed`);
-process.exit(checkOk && unitOk && e2eOk && failed === 0 ? 0 : 1);
+process.exit(checkOk && unitOk && distOk && e2eOk && failed === 0 ? 0 : 1);

@@ -1,0 +1,1 @@
+export function checkBuild(distDir: string): Promise<string[]>;
