@@ -93,6 +93,16 @@ describe("the Android app", () => {
     expect(gradle).toContain(`?: '${testIds.android.appId}'`);
   });
 
+  it("registers the plugin that reads the stored consent answer before the bridge starts", () => {
+    const java = "android/app/src/main/java/app/pairloom";
+    expect(read(`${java}/StoredConsentPlugin.java`)).toContain(
+      '@CapacitorPlugin(name = "StoredConsent")',
+    );
+    expect(read(`${java}/MainActivity.java`)).toMatch(
+      /registerPlugin\(StoredConsentPlugin\.class\);\s+super\.onCreate/,
+    );
+  });
+
   it("is a game, in portrait, whose analytics consent starts denied", () => {
     expect(application?.getAttribute("android:appCategory")).toBe("game");
     const activity = elements(manifest, "activity")[0];
@@ -133,6 +143,23 @@ describe("the iOS app", () => {
     expect(copy?.["outputPaths"]).toEqual([
       "$(TARGET_BUILD_DIR)/$(UNLOCALIZED_RESOURCES_FOLDER_PATH)/GoogleService-Info.plist",
     ]);
+  });
+
+  it("compiles and registers the plugin that reads the stored consent answer", () => {
+    expect(project.sources()).toEqual(
+      expect.arrayContaining(["PairloomViewController.swift", "StoredConsentPlugin.swift"]),
+    );
+    expect(read("ios/App/App/StoredConsentPlugin.swift")).toContain('jsName = "StoredConsent"');
+    expect(read("ios/App/App/PairloomViewController.swift")).toContain(
+      "registerPluginInstance(StoredConsentPlugin())",
+    );
+    expect(read("ios/App/App/SceneDelegate.swift")).toContain(
+      "rootViewController = PairloomViewController()",
+    );
+    const storyboard = parseXml(read("ios/App/App/Base.lproj/Main.storyboard"));
+    expect(elements(storyboard, "viewController")[0]?.getAttribute("customClass")).toBe(
+      "PairloomViewController",
+    );
   });
 
   it("ships its privacy manifest, with the reason for the preferences' UserDefaults", () => {

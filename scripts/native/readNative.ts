@@ -105,6 +105,12 @@ export function readXcodeProject(path: string) {
       }
       return settings;
     },
+    /** The paths of the files that the app target compiles. */
+    sources(): string[] {
+      return ids(phaseOf("PBXSourcesBuildPhase")["files"]).map((id) =>
+        String(unquote(object("PBXFileReference", object("PBXBuildFile", id)["fileRef"])["path"])),
+      );
+    },
     /** The paths of the files that the app target copies as resources. */
     resources(): string[] {
       return ids(phaseOf("PBXResourcesBuildPhase")["files"]).map((id) => {
