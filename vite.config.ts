@@ -54,14 +54,14 @@ export default defineConfig({
         screenshots: [
           {
             src: "screenshots/rounds.png",
-            sizes: "390x844",
+            sizes: "390x780",
             type: "image/png",
             form_factor: "narrow",
             label: "The thirty rounds, round 0 open",
           },
           {
             src: "screenshots/round.png",
-            sizes: "390x844",
+            sizes: "390x780",
             type: "image/png",
             form_factor: "narrow",
             label: "Round 0's board during its preview",

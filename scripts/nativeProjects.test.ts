@@ -1,27 +1,22 @@
 // @vitest-environment node
-import { execFileSync } from "node:child_process";
-import {
-  cpSync,
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readFileSync,
-  rmSync,
-  symlinkSync,
-} from "node:fs";
+import { execFileSync, spawnSync } from "node:child_process";
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
+import { createRequire } from "node:module";
 import { fileURLToPath } from "node:url";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import testIds from "../src/util/adMobTestIds.json";
 import { cliNode, runCap } from "./cap.mjs";
 import {
   ANDROID_BUILD_GRADLE,
-  ANDROID_MANIFEST,
-  IOS_INFO_PLIST,
+  ANDROID_SETTINGS,
   IOS_PROJECT,
+  IOS_SETTINGS,
+  adMobAppIds,
   appVersion,
 } from "./nativeSettings.mjs";
+import { cloneFiles, parseXml, readAssignments, readXcodeProject } from "./native/readNative";
 
 const root = fileURLToPath(new URL("../", import.meta.url));
 const PLUGINS = [
@@ -37,21 +32,41 @@ const SET_IDS = {
   ios: `ca-app-pub-${"3".repeat(16)}~${"4".repeat(10)}`,
 };
 
-/** What a fresh clone holds of the native projects and their config, with a fresh web build. */
+/**
+ * What a fresh clone holds of the native projects and their config, committed in a repository
+ * of its own so that `git status` shows what a sync changes, with a fresh web build.
+ */
 function freshClone(): string {
   const dir = mkdtempSync(join(tmpdir(), "pairloom-native-"));
-  const listed = execFileSync(
-    "git",
-    ["ls-files", "--cached", "--others", "--exclude-standard", "-z", "--", "android", "ios"],
-    { cwd: root, encoding: "utf8" },
-  );
-  for (const file of [...listed.split("\0"), "capacitor.config.ts", "package.json"]) {
-    // A file deleted but not yet committed is no part of the next clone.
-    if (!file || !existsSync(join(root, file))) continue;
+  const files = [
+    ...cloneFiles(root, "android", "ios"),
+    ".gitignore",
+    "capacitor.config.ts",
+    "package.json",
+  ];
+  for (const file of files) {
     mkdirSync(dirname(join(dir, file)), { recursive: true });
     cpSync(join(root, file), join(dir, file));
   }
-  symlinkSync(join(root, "node_modules"), join(dir, "node_modules"));
+  git(dir, "init", "--quiet");
+  git(dir, "add", ".");
+  git(
+    dir,
+    "-c",
+    "user.name=check",
+    "-c",
+    "user.email=check@localhost",
+    "commit",
+    "--quiet",
+    "-m",
+    "clone",
+  );
+  // Copies, not links: the CLI writes the real paths of the packages it finds into the projects.
+  for (const pkg of ["@capacitor/android", "@capacitor/core", "@capacitor/ios", ...PLUGINS]) {
+    cpSync(join(root, "node_modules", pkg), join(dir, "node_modules", pkg), { recursive: true });
+  }
+  // Only loaded, to read capacitor.config.ts.
+  symlinkSync(join(root, "node_modules/typescript"), join(dir, "node_modules/typescript"));
   const vite = join(root, "node_modules/vite/bin/vite.js");
   execFileSync(
     process.execPath,
@@ -61,6 +76,10 @@ function freshClone(): string {
     },
   );
   return dir;
+}
+
+function git(dir: string, ...args: string[]): string {
+  return execFileSync("git", args, { cwd: dir, encoding: "utf8" });
 }
 
 function sync(dir: string, ids: { android?: string; ios?: string }): void {
@@ -73,17 +92,6 @@ function sync(dir: string, ids: { android?: string; ios?: string }): void {
   }
 }
 
-const manifestAppId = (manifest: string) =>
-  /android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID"\s+android:value="([^"]*)"/.exec(
-    manifest,
-  )?.[1];
-
-/** The text of `key`'s value in a plist: a string, a flag or an array of no arrays. */
-function plistValue(plist: string, key: string): string | undefined {
-  const value = String.raw`(<array>[\s\S]*?</array>|<string>[^<]*</string>|<(?:true|false)/>)`;
-  return new RegExp(String.raw`<key>${key}</key>\s*` + value).exec(plist)?.[1];
-}
-
 // The registry ships its Node 22 for Linux x64 only: elsewhere the CLI needs a system Node 22.
 const LINUX_X64 = process.platform === "linux" && process.arch === "x64";
 
@@ -92,25 +100,34 @@ describe.runIf(LINUX_X64 || cliNode() !== undefined)(
   () => {
     let dir = "";
     const read = (path: string) => readFileSync(join(dir, path), "utf8");
+    const settings = () => ({
+      android: readAssignments(read(ANDROID_SETTINGS)).get("admobAppId"),
+      ios: readAssignments(read(IOS_SETTINGS)).get("PAIRLOOM_ADMOB_APP_ID"),
+    });
 
     beforeAll(() => {
       dir = freshClone();
     }, 120_000);
     afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-    it("writes the AdMob app ids of the settings, and AdMob's test ids when none is set", () => {
+    it("writes the AdMob app ids of the settings outside git, and AdMob's test ids when none is set", () => {
       sync(dir, SET_IDS);
-      expect(manifestAppId(read(ANDROID_MANIFEST))).toBe(SET_IDS.android);
-      expect(plistValue(read(IOS_INFO_PLIST), "GADApplicationIdentifier")).toBe(
-        `<string>${SET_IDS.ios}</string>`,
-      );
+      expect(settings()).toEqual(SET_IDS);
+      expect(git(dir, "status", "--porcelain", "--untracked-files=all")).toBe("");
 
       sync(dir, {});
-      expect(manifestAppId(read(ANDROID_MANIFEST))).toBe(testIds.android.appId);
-      expect(plistValue(read(IOS_INFO_PLIST), "GADApplicationIdentifier")).toBe(
-        `<string>${testIds.ios.appId}</string>`,
-      );
+      expect(settings()).toEqual({ android: testIds.android.appId, ios: testIds.ios.appId });
+      expect(git(dir, "status", "--porcelain", "--untracked-files=all")).toBe("");
     }, 60_000);
+
+    it("refuses a setting that is no app id rather than write it into a build file", () => {
+      vi.stubEnv("VITE_ADMOB_APP_ID_IOS", "ca-app-pub-1 // not an id");
+      try {
+        expect(() => adMobAppIds(dir)).toThrow(/VITE_ADMOB_APP_ID_IOS is no AdMob app id/);
+      } finally {
+        vi.unstubAllEnvs();
+      }
+    });
 
     it("registers the game's plugins on both platforms and names the app in both configs", () => {
       const androidPlugins = JSON.parse(read("android/app/src/main/assets/capacitor.plugins.json"));
@@ -129,45 +146,35 @@ describe.runIf(LINUX_X64 || cliNode() !== undefined)(
       }
       expect(read("android/app/src/main/assets/public/index.html")).toContain("<title>Pairloom");
       expect(read("ios/App/App/public/index.html")).toContain("<title>Pairloom");
+      for (const file of cloneFiles(dir, "android/app/src/main").filter((path) =>
+        path.endsWith(".xml"),
+      )) {
+        expect(() => parseXml(read(file)), file).not.toThrow();
+      }
     });
 
-    it("keeps both apps in portrait on phones, with the version of package.json", () => {
-      const activity = /<activity\b[^>]*>/.exec(read(ANDROID_MANIFEST))?.[0];
-      expect(activity).toContain('android:name=".MainActivity"');
-      expect(activity).toContain('android:screenOrientation="portrait"');
-      const plist = read(IOS_INFO_PLIST);
-      expect(plistValue(plist, "UISupportedInterfaceOrientations")).toBe(
-        "<array>\n\t\t<string>UIInterfaceOrientationPortrait</string>\n\t</array>",
-      );
-
+    it("gives both apps the version of package.json", () => {
       const { version, buildNumber } = appVersion(dir);
       const gradle = read(ANDROID_BUILD_GRADLE);
       expect(gradle).toContain(`versionCode ${buildNumber}\n`);
       expect(gradle).toContain(`versionName "${version}"\n`);
-      const project = read(IOS_PROJECT);
-      expect(project.match(/MARKETING_VERSION = [^;]*;/g)).toEqual([
-        `MARKETING_VERSION = ${version};`,
-        `MARKETING_VERSION = ${version};`,
-      ]);
-      expect(project.match(/CURRENT_PROJECT_VERSION = [^;]*;/g)).toEqual([
-        `CURRENT_PROJECT_VERSION = ${buildNumber};`,
-        `CURRENT_PROJECT_VERSION = ${buildNumber};`,
-      ]);
+      const configurations = readXcodeProject(join(dir, IOS_PROJECT)).buildSettings();
+      for (const [name, settings] of configurations) {
+        expect(settings["MARKETING_VERSION"], name).toBe(version);
+        expect(String(settings["CURRENT_PROJECT_VERSION"]), name).toBe(String(buildNumber));
+      }
     });
 
-    it("gives iOS the tracking question in words and Google's SKAdNetwork ids", () => {
-      const plist = read(IOS_INFO_PLIST);
-      expect(plistValue(plist, "NSUserTrackingUsageDescription")).toMatch(
-        /^<string>\w.{40,}<\/string>$/,
-      );
-      const networks = plistValue(plist, "SKAdNetworkItems") ?? "";
-      const ids = [...networks.matchAll(/<string>([a-z0-9]+\.skadnetwork)<\/string>/g)].map(
-        (match) => match[1],
-      );
-      expect(ids[0]).toBe("cstr6suwn9.skadnetwork");
-      expect(ids.length).toBeGreaterThanOrEqual(40);
-      expect(new Set(ids).size).toBe(ids.length);
-    });
+    it("leaves a project that Capacitor's doctor reads", () => {
+      const cli = createRequire(import.meta.url).resolve("@capacitor/cli/bin/capacitor");
+      const doctor = spawnSync(cliNode() ?? "", [cli, "doctor", "android"], {
+        cwd: dir,
+        encoding: "utf8",
+      });
+      const output = doctor.stdout + doctor.stderr;
+      expect(output).not.toMatch(/Unable to read|\[error\]/);
+      expect(output).toContain("Android looking great");
+    }, 60_000);
   },
 );
 

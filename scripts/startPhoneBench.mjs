@@ -22,8 +22,9 @@ async function serve(outDir) {
 }
 
 /**
- * Serves each folder of `sites` (name to folder) and launches the browser. `newPage(name)`
- * opens a fresh context with a CDP session on its page; `close()` stops the browser and the
+ * Serves each folder of `sites` (name to folder) and launches the browser. `newPage(device)`
+ * opens a fresh context, the phone's profile with `device`'s settings over it, with a CDP session
+ * on its page; `close()` stops the browser and the
  * servers. The servers run in this process through Vite's API, which takes no preview lock, so
  * a preview of the project that runs elsewhere does not stop them.
  */
@@ -41,8 +42,8 @@ export async function startPhoneBench(sites) {
   }
   return {
     url: (name) => servers[name].url,
-    async newPage() {
-      const context = await browser.newContext(PHONE);
+    async newPage(device = {}) {
+      const context = await browser.newContext({ ...PHONE, ...device });
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       return { page, cdp, close: () => context.close() };

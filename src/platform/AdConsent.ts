@@ -1,4 +1,10 @@
 import type { AdmobConsentInfo } from "@capacitor-community/admob";
+import {
+  ALL_GRANTED,
+  type FirebaseConsent,
+  firebaseConsentOf,
+  type StoredTcfConsent,
+} from "../ads/firebaseConsent";
 import { debugLog } from "./debugLog";
 
 /** The ad plugin's consent calls: App Tracking Transparency and Google's User Messaging Platform. */
@@ -13,8 +19,12 @@ export interface AdConsentDependencies {
   /** Capacitor's platform name: "ios", "android" or "web", once Capacitor has loaded. */
   readonly platform: () => Promise<string>;
   readonly loadPlugin: () => Promise<ConsentPlugin>;
-  /** Grants or denies Firebase Analytics' analytics and ad storage. */
-  readonly setAnalyticsConsent: (granted: boolean) => Promise<void>;
+  /** The player's answer as the consent form stored it on the phone. */
+  readonly readStoredConsent: () => Promise<StoredTcfConsent>;
+  /** Grants or denies each of Firebase Analytics' consent types. */
+  readonly setAnalyticsConsent: (consent: FirebaseConsent) => Promise<void>;
+  /** Calls `listener` each time the app comes back to the foreground; returns the remover. */
+  readonly onForeground: (listener: () => void) => () => void;
 }
 
 function describe(error: unknown): string {
@@ -25,15 +35,18 @@ function describe(error: unknown): string {
  * What the player allows of ads, asked once per app start before any ad call: on iOS the App
  * Tracking Transparency question, then the consent information of the User Messaging Platform and
  * its form where one is required and available. Nothing waits for it but the ad calls; a failure
- * is one debug line and an app without ads. The web asks nothing: its ad plugin only logs.
+ * (offline at the start) is one debug line and no ads until the app next comes to the
+ * foreground, when it is asked again. The web asks nothing: its ad plugin only logs.
+ *
+ * Analytics follow what the player chose, not whether ads may be requested: the SDK allows ad
+ * requests after a refusal too, for ads that use no personal data.
  */
 export class AdConsent {
   /** Whether the SDK wants the player to reach the privacy options from the app. */
   privacyOptionsRequired = false;
   private adsAllowed = false;
-  private started = false;
-  private answered: () => void = () => undefined;
-  private readonly answer = new Promise<void>((resolve) => (this.answered = resolve));
+  private asking: Promise<void> | undefined;
+  private stopWaitingForForeground: (() => void) | undefined;
   private readonly listeners = new Set<() => void>();
 
   constructor(private readonly dependencies: AdConsentDependencies) {}
@@ -45,15 +58,16 @@ export class AdConsent {
 
   /** Starts the questions, once; later calls do nothing. */
   start(): void {
-    if (this.started) return;
-    this.started = true;
-    void this.ask().finally(() => this.answered());
+    this.asking ??= this.ask();
   }
 
-  /** Whether ads may be requested, once the player has answered; starts the questions if need be. */
+  /**
+   * Whether ads may be requested, once the questions under way are over; starts them if need
+   * be.
+   */
   whenAdsAllowed(): Promise<boolean> {
     this.start();
-    return this.answer.then(() => this.adsAllowed);
+    return (this.asking ?? Promise.resolve()).then(() => this.adsAllowed);
   }
 
   /** The rounds screen's "Privacy choices": the SDK's form, then the answer it leaves. */
@@ -86,16 +100,36 @@ export class AdConsent {
       this.take(info);
     } catch (error) {
       debugLog(`Ad consent failed: ${describe(error)}`);
+      this.askAgainInForeground();
     }
+  }
+
+  private askAgainInForeground(): void {
+    this.stopWaitingForForeground ??= this.dependencies.onForeground(() => {
+      this.stopWaitingForForeground?.();
+      this.stopWaitingForForeground = undefined;
+      this.asking = this.ask();
+    });
   }
 
   private take(info: AdmobConsentInfo): void {
     this.adsAllowed = info.canRequestAds;
     this.privacyOptionsRequired = info.privacyOptionsRequirementStatus === "REQUIRED";
     if (!this.adsAllowed) debugLog("Ad consent does not allow ad requests");
-    this.dependencies
-      .setAnalyticsConsent(this.adsAllowed)
-      .catch((error: unknown) => debugLog(`Analytics consent failed: ${describe(error)}`));
+    void this.followInAnalytics(info);
     for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Grants analytics what the player chose; ads wait for none of it. */
+  private async followInAnalytics(info: AdmobConsentInfo): Promise<void> {
+    try {
+      const consent =
+        info.status === "NOT_REQUIRED"
+          ? ALL_GRANTED
+          : firebaseConsentOf(await this.dependencies.readStoredConsent());
+      await this.dependencies.setAnalyticsConsent(consent);
+    } catch (error) {
+      debugLog(`Analytics consent failed: ${describe(error)}`);
+    }
   }
 }

@@ -1,14 +1,24 @@
+import type { ConsentType, FirebaseConsent } from "../ads/firebaseConsent";
+
 /**
- * Grants or denies Firebase Analytics' analytics and ad storage, following the player's ad
- * consent; the phone apps store neither until this grants them.
+ * Grants or denies each of Firebase Analytics' consent types as `consent` says; the phone apps
+ * start with all four denied (the Android manifest, the iOS Info.plist).
  */
-export async function setAnalyticsConsent(granted: boolean): Promise<void> {
+export async function setAnalyticsConsent(consent: FirebaseConsent): Promise<void> {
   const { FirebaseAnalytics, ConsentType, ConsentStatus } =
     await import("@capacitor-firebase/analytics");
-  const status = granted ? ConsentStatus.Granted : ConsentStatus.Denied;
+  const pluginType: Record<ConsentType, (typeof ConsentType)[keyof typeof ConsentType]> = {
+    analytics_storage: ConsentType.AnalyticsStorage,
+    ad_storage: ConsentType.AdStorage,
+    ad_user_data: ConsentType.AdUserData,
+    ad_personalization: ConsentType.AdPersonalization,
+  };
   await Promise.all(
-    [ConsentType.AnalyticsStorage, ConsentType.AdStorage].map((type) =>
-      FirebaseAnalytics.setConsent({ type, status }),
+    (Object.keys(pluginType) as ConsentType[]).map((type) =>
+      FirebaseAnalytics.setConsent({
+        type: pluginType[type],
+        status: consent[type] ? ConsentStatus.Granted : ConsentStatus.Denied,
+      }),
     ),
   );
 }

@@ -1,5 +1,7 @@
+import { readStoredTcfConsent } from "../ports/storedTcfConsent";
 import { AdConsent, type ConsentPlugin } from "./AdConsent";
 import { setAnalyticsConsent } from "./analyticsConsent";
+import { holdPluginListener } from "./holdPluginListener";
 import { loadAdMob } from "./loadAdMob";
 import { loadCapacitor } from "./loadCapacitor";
 
@@ -21,5 +23,11 @@ async function loadConsentPlugin(): Promise<ConsentPlugin> {
 export const appAdConsent = new AdConsent({
   platform: () => loadCapacitor().then(({ Capacitor }) => Capacitor.getPlatform()),
   loadPlugin: loadConsentPlugin,
+  readStoredConsent: readStoredTcfConsent,
   setAnalyticsConsent,
+  onForeground: (listener) =>
+    holdPluginListener(
+      "resume",
+      loadCapacitor().then(({ App }) => App.addListener("resume", listener)),
+    ),
 });
