@@ -5,6 +5,7 @@ import { readFileSync, rmSync } from "node:fs";
 
 const UNIT_REPORT = "test-results/unit.json";
 const E2E_REPORT = "test-results/e2e.json";
+const ENGINES_REPORT = "test-results/engines.json";
 
 function run(command, args) {
   const result = spawnSync(command, args, { stdio: "inherit", shell: false });
@@ -49,5 +50,19 @@ const e2eOk = buildOk && run("npx", ["playwright", "test"]);
 const e2e = readJson(E2E_REPORT);
 tally(e2eOk, (e2e?.stats?.expected ?? 0) + (e2e?.stats?.flaky ?? 0), e2e?.stats?.unexpected ?? 0);
 
+// The smoke tests of Firefox and WebKit, on the same build.
+const enginesOk =
+  buildOk &&
+  run("npx", [
+    "vitest",
+    "run",
+    "--config=vitest.engines.config.ts",
+    "--reporter=default",
+    "--reporter=json",
+    `--outputFile.json=${ENGINES_REPORT}`,
+  ]);
+const engines = readJson(ENGINES_REPORT);
+tally(enginesOk, engines?.numPassedTests ?? 0, engines?.numFailedTests ?? 0);
+
 console.log(`${passed} passed, ${failed} failed`);
-process.exit(checkOk && unitOk && e2eOk && failed === 0 ? 0 : 1);
+process.exit(checkOk && unitOk && e2eOk && enginesOk && failed === 0 ? 0 : 1);
