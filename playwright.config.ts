@@ -13,6 +13,8 @@ const PORT = Number(process.env.E2E_PORT ?? 4180);
 
 export default defineConfig({
   testDir: "e2e",
+  // Only the specs: Firefox's and WebKit's smoke tests, e2e/engines/*.test.ts, run under Vitest.
+  testMatch: "**/*.spec.ts",
   outputDir: "test-results/e2e",
   fullyParallel: true,
   workers: 4,

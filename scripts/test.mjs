@@ -5,6 +5,7 @@ import { readFileSync, rmSync } from "node:fs";
 
 const UNIT_REPORT = "test-results/unit.json";
 const E2E_REPORT = "test-results/e2e.json";
+const ENGINES_REPORT = "test-results/engines.json";
 
 function run(command, args) {
   const result = spawnSync(command, args, { stdio: "inherit", shell: false });
@@ -34,15 +35,22 @@ function tally(stageOk, stagePassed, stageFailed) {
 const checkOk = run("npm", ["run", "--silent", "check"]);
 tally(checkOk, checkOk ? 1 : 0, 0);
 
-const unitOk = run("npx", [
-  "vitest",
-  "run",
-  "--reporter=default",
-  "--reporter=json",
-  `--outputFile.json=${UNIT_REPORT}`,
-]);
-const unit = readJson(UNIT_REPORT);
-tally(unitOk, unit?.numPassedTests ?? 0, unit?.numFailedTests ?? 0);
+/** Runs Vitest with `args`, tallies its tests from its JSON report, and says whether it passed. */
+function vitest(report, ...args) {
+  const ok = run("npx", [
+    "vitest",
+    "run",
+    ...args,
+    "--reporter=default",
+    "--reporter=json",
+    `--outputFile.json=${report}`,
+  ]);
+  const results = readJson(report);
+  tally(ok, results?.numPassedTests ?? 0, results?.numFailedTests ?? 0);
+  return ok;
+}
+
+const unitOk = vitest(UNIT_REPORT);
 
 const buildOk = run("npx", ["vite", "build", "--logLevel", "warn"]);
 // The check of the built folder counts as one test; it prints a line for each missing file.
@@ -53,5 +61,9 @@ const e2eOk = buildOk && run("npx", ["playwright", "test"]);
 const e2e = readJson(E2E_REPORT);
 tally(e2eOk, (e2e?.stats?.expected ?? 0) + (e2e?.stats?.flaky ?? 0), e2e?.stats?.unexpected ?? 0);
 
+// The smoke tests of Firefox and WebKit, on the same build.
+const enginesOk = buildOk && vitest(ENGINES_REPORT, "--config=vitest.engines.config.ts");
+if (!buildOk) tally(false, 0, 0);
+
 console.log(`${passed} passed, ${failed} failed`);
-process.exit(checkOk && unitOk && distOk && e2eOk && failed === 0 ? 0 : 1);
+process.exit(checkOk && unitOk && distOk && e2eOk && enginesOk && failed === 0 ? 0 : 1);

@@ -1,0 +1,1 @@
+export declare function startXvfb(xvfb: string): Promise<{ display: string; stop: () => void }>;
