@@ -1,6 +1,6 @@
 import { defineConfig } from "@playwright/test";
-import { findChromium, MISSING_CHROMIUM } from "./scripts/findChromium.mjs";
-import { CHROMIUM_ARGS, PHONE } from "./scripts/phoneBrowser.mjs";
+import { findChromium, MISSING_CHROMIUM } from "./scripts/browser/findChromium.mjs";
+import { CHROMIUM_ARGS, PHONE } from "./scripts/browser/phoneBrowser.mjs";
 
 const executablePath = findChromium();
 if (!executablePath) {

@@ -1,8 +1,8 @@
 import preact from "@preact/preset-vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
-import { compileOnLoad } from "./scripts/compileOnLoad.mjs";
-import { inlineFirstScreen } from "./scripts/inlineFirstScreen.mjs";
+import { compileOnLoad } from "./scripts/build/compileOnLoad.mjs";
+import { inlineFirstScreen } from "./scripts/build/inlineFirstScreen.mjs";
 
 /** What the game is, for the install prompt and search results; index.html says the same. */
 const DESCRIPTION =
@@ -19,7 +19,7 @@ export default defineConfig({
       // A new version's worker waits until no tab of the old one is open: taking over at once
       // would drop the old version's code from the cache while an open tab may still ask for it.
       registerType: "prompt",
-      // The game registers the worker itself, after its first paint (registerOfflineWorker).
+      // The game registers the worker itself, after its first paint (src/ports/offlineWorker.ts).
       injectRegister: false,
       includeManifestIcons: false,
       workbox: {
@@ -40,7 +40,7 @@ export default defineConfig({
         background_color: "#313E74",
         display: "standalone",
         orientation: "portrait",
-        // Made by scripts/icons.mjs from the one source picture of the app icons.
+        // Made by scripts/assets/icons.mjs from the one source picture of the app icons.
         icons: [
           { src: "icons/icon-192.png", sizes: "192x192", type: "image/png" },
           { src: "icons/icon-512.png", sizes: "512x512", type: "image/png" },

@@ -1,12 +1,12 @@
 import { useLayoutEffect, useState } from "preact/hooks";
-import "./styles/global.css";
-import { appAdConsent } from "./platform/appAdConsent";
-import { connectBackActions } from "./platform/backButton";
-import { Navigator } from "./platform/Navigator";
-import { NavigatorView } from "./platform/NavigatorView";
+import "./ui/global.css";
+import { appAdConsent } from "./ports/appAdConsent";
+import { connectBackActions } from "./ui/nav/backButton";
+import { Navigator } from "./ui/nav/Navigator";
+import { NavigatorView } from "./ui/nav/NavigatorView";
 import type { NewVersion } from "./ports/NewVersion";
-import { RoundsScreen } from "./screen/RoundsScreen";
-import { applyTheme } from "./theme";
+import { RoundsScreen } from "./screen/rounds/RoundsScreen";
+import { applyTheme } from "./ui/theme";
 
 interface MyAppProps {
   /** Takes a new version of the game whenever the rounds screen is shown with no round open. */

@@ -4,13 +4,13 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { PlistObject } from "plist";
 import { describe, expect, it } from "vitest";
-import testIds from "../../src/util/adMobTestIds.json";
+import testIds from "../../src/ads/adMobTestIds.json";
 import {
   ANDROID_BUILD_GRADLE,
   ANDROID_MANIFEST,
   IOS_INFO_PLIST,
   IOS_PROJECT,
-} from "../nativeSettings.mjs";
+} from "./nativeSettings.mjs";
 import {
   cloneFiles,
   elements,

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { icons } from "@iconify-json/fluent-emoji-flat";
-import themes from "../../scripts/icon-themes.json";
+import themes from "./icon-themes.json";
 import { getIconData } from "@iconify/utils";
 import { describe, expect, it } from "vitest";
 import { GameData } from "./GameData";

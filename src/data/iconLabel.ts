@@ -1,4 +1,4 @@
-import themes from "../../scripts/icon-themes.json";
+import themes from "./icon-themes.json";
 import { GIFT_BOX, GameData } from "./GameData";
 
 let labels: ReadonlyMap<string, string> | undefined;

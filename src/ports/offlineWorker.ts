@@ -1,5 +1,5 @@
-import { loadCapacitor } from "../platform/loadCapacitor";
-import { faultLog } from "../platform/debugLog";
+import { loadCapacitor } from "./loadCapacitor";
+import { faultLog } from "../base/debugLog";
 import { afterFirstPaint } from "../timing/afterFirstPaint";
 import { NewVersion, type VersionHost } from "./NewVersion";
 

@@ -1,4 +1,4 @@
-import type { StoredTcfConsent } from "../ads/firebaseConsent";
+import type { StoredTcfConsent } from "./firebaseConsent";
 
 /** The app's own native plugin (MainActivity.java, PairloomViewController.swift register it). */
 interface StoredConsentPlugin {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Round } from "../data/PlayedRound";
-import type { captureDebugLog } from "../platform/debugLog";
+import type { captureDebugLog } from "../base/debugLog";
 import type * as SessionModule from "./Session";
 
 // Where the preferences plugin's web implementation keeps the value.
@@ -13,15 +13,15 @@ let log: ReturnType<typeof captureDebugLog>;
 let setRound: typeof SessionModule.setRound;
 let getPlayedRounds: typeof SessionModule.getPlayedRounds;
 let watchPlayedRounds: typeof SessionModule.watchPlayedRounds;
-let obtainPreferences: typeof import("../platform/preferences").obtainPreferences;
+let obtainPreferences: typeof import("../ports/preferences").obtainPreferences;
 
 // Each test takes fresh modules: the store keeps the entries it failed to write while the app runs.
 beforeEach(async () => {
   localStorage.clear();
   vi.resetModules();
-  log = (await import("../platform/debugLog")).captureDebugLog();
+  log = (await import("../base/debugLog")).captureDebugLog();
   ({ setRound, getPlayedRounds, watchPlayedRounds } = await import("./Session"));
-  ({ obtainPreferences } = await import("../platform/preferences"));
+  ({ obtainPreferences } = await import("../ports/preferences"));
 });
 
 afterEach(() => {

@@ -1,7 +1,7 @@
 import { Round, roundFromJson, roundToJson } from "../data/PlayedRound";
-import { debugLog, quoteForLog } from "../platform/debugLog";
-import { obtainPreferences, onOtherTabChange } from "../platform/preferences";
-import { withWebLock } from "../platform/webLock";
+import { debugLog, quoteForLog } from "../base/debugLog";
+import { obtainPreferences, onOtherTabChange } from "../ports/preferences";
+import { withWebLock } from "../ports/webLock";
 import { addMissingEntries } from "./addMissingEntries";
 
 const playedRoundsKey = "playedRounds";

@@ -1,5 +1,5 @@
 import type { Round } from "../data/PlayedRound";
-import { faultLog } from "../platform/debugLog";
+import { faultLog } from "../base/debugLog";
 import { loadAfterFirstPaint } from "../timing/sharedLoad";
 
 type SessionModule = typeof import("./Session");

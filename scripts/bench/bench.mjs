@@ -1,0 +1,145 @@
+// Builds the game and a bare Preact page, then runs both on a phone with the CPU slowed
+// fourfold, alternately, a warm-up and then RUNS runs each: the first load of each page, and on
+// the game a played round (frames of every big moment, tap to turn) and rounds opened and
+// closed (memory). Each run also times taps on the bare cards page, the browser's own share of
+// tap to turn. Prints one table of every figure with its median, min-max, target and
+// verdict, then the same as one JSON line; exits non-zero when a target fails.
+import { spawnSync } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { cpus, tmpdir } from "node:os";
+import { join } from "node:path";
+import preact from "@preact/preset-vite";
+import { build } from "vite";
+import { benchFirstLoad, THROTTLE } from "./benchFirstLoad.mjs";
+import { FIGURES, quantile } from "./benchFigures.mjs";
+import { benchMemory } from "./benchMemory.mjs";
+import { benchPlay } from "./benchPlay.mjs";
+import { benchTapFloor } from "./benchTapFloor.mjs";
+import { openRound0 } from "../browser/openRound0.mjs";
+import { startPhoneBench } from "../browser/startPhoneBench.mjs";
+
+const RUNS = 5;
+
+const gameBuild = spawnSync("npx", ["vite", "build", "--logLevel", "warn"], { stdio: "inherit" });
+if (gameBuild.status !== 0) process.exit(gameBuild.status ?? 1);
+const bareDist = mkdtempSync(join(tmpdir(), "pairloom-bare-"));
+await build({
+  configFile: false,
+  root: "scripts/bench/barePage",
+  base: "./",
+  logLevel: "warn",
+  plugins: [preact()],
+  build: { outDir: bareDist, emptyOutDir: true, target: "es2022" },
+});
+
+/** Opens `site` in a fresh context, runs `work` on it and closes the context. */
+async function onPage(phone, site, work) {
+  const tab = await phone.newPage();
+  try {
+    const load = await benchFirstLoad(tab, phone.url(site));
+    return { load, more: await work(tab) };
+  } finally {
+    await tab.close();
+  }
+}
+
+/** Times taps on the bare cards page in a fresh context, with the CPU slowed as for the game. */
+async function onBareCards(phone) {
+  const tab = await phone.newPage();
+  try {
+    await tab.cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
+    await tab.page.goto(phone.url("bareCard"), { waitUntil: "load" });
+    return await benchTapFloor(tab.page);
+  } finally {
+    await tab.close();
+  }
+}
+
+async function oneRun(phone, { warmUp }) {
+  const bare = await onPage(phone, "bare", async () => {});
+  const game = await onPage(phone, "game", async ({ page }) =>
+    warmUp ? openRound0(page) : benchPlay(page),
+  );
+  const tapFloor = await onBareCards(phone);
+  if (warmUp) return undefined;
+  const memory = await onPage(phone, "game", async (tab) => {
+    await tab.cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    await tab.page.getByRole("button", { name: "Round #0", exact: true }).waitFor();
+    return benchMemory(tab);
+  });
+  return {
+    bare: bare.load,
+    game: game.load,
+    play: game.more,
+    tapFloor,
+    memory: memory.more,
+  };
+}
+
+const runs = [];
+const phone = await startPhoneBench({
+  game: "dist",
+  bare: bareDist,
+  bareCard: "scripts/bench/bareCard",
+});
+try {
+  await oneRun(phone, { warmUp: true });
+  for (let run = 1; run <= RUNS; run++) {
+    runs.push(await oneRun(phone, { warmUp: false }));
+    console.log(`run ${run} of ${RUNS} done`);
+  }
+} finally {
+  await phone.close();
+  rmSync(bareDist, { recursive: true, force: true });
+}
+
+const figures = FIGURES.map((figure) => {
+  const values = runs.map(figure.read);
+  const median = quantile(values, 0.5);
+  return {
+    ...figure,
+    median,
+    min: Math.min(...values),
+    max: Math.max(...values),
+    pass: figure.target === undefined ? undefined : median <= figure.target,
+  };
+});
+
+/** Three figures at most: 176, 18.6, 0.43. */
+const round = (value) => value.toFixed(Math.abs(value) >= 100 ? 0 : Math.abs(value) >= 10 ? 1 : 2);
+/** A target as it was set: whole numbers as they are, a whole number of beats rounded. */
+const shown = (target) => (Number.isInteger(target * 10) ? String(target) : round(target));
+const rows = [
+  ["figure", "median", "min-max", "target", "result"],
+  ...figures.map((figure) => [
+    figure.label,
+    `${round(figure.median)} ${figure.unit}`.trim(),
+    `${round(figure.min)}-${round(figure.max)}`,
+    figure.target === undefined ? "" : `<= ${shown(figure.target)} ${figure.unit}`.trim(),
+    figure.pass === undefined ? "" : figure.pass ? "pass" : "FAIL",
+  ]),
+];
+const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
+const line = (row) => `| ${row.map((cell, column) => cell.padEnd(widths[column])).join(" | ")} |`;
+console.log(line(rows[0]));
+console.log(line(widths.map((width) => "-".repeat(width))));
+for (const row of rows.slice(1)) console.log(line(row));
+
+const machine = `${cpus()[0]?.model ?? "unknown CPU"}, ${cpus().length} threads`;
+const failed = figures.filter((figure) => figure.pass === false);
+console.log(
+  JSON.stringify({
+    machine,
+    runs: RUNS,
+    throttle: 4,
+    pass: failed.length === 0,
+    figures: Object.fromEntries(
+      figures.map(({ key, median, min, max, target, pass }) => [
+        key,
+        { median, min, max, target, pass },
+      ]),
+    ),
+    firstLoadFiles: runs[0]?.game.files,
+  }),
+);
+process.exit(failed.length === 0 ? 0 : 1);

@@ -1,0 +1,258 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { GameData } from "../../data/GameData";
+import type { Navigation } from "../../ui/nav/Route";
+import { NavigationContext, RootPageContext } from "../../ui/nav/useNavigation";
+import { setRound } from "../../session/Session";
+import { GamePlayScreen } from "./GamePlayScreen";
+
+vi.mock("../../session/Session", () => ({ setRound: vi.fn(() => Promise.resolve()) }));
+vi.mock("../rounds/RoundsScreen", () => ({ RoundsScreen: () => <p>rounds</p> }));
+vi.mock("../../ports/admob", async (importOriginal) => {
+  const { FakeAdMob } = await import("../../ports/admob.fake");
+  return { ...(await importOriginal<object>()), admob: new FakeAdMob() };
+});
+vi.mock("../../ports/analytics", async () => {
+  const { FakeAnalytics } = await import("../../ports/analytics.fake");
+  return { analytics: new FakeAnalytics() };
+});
+
+const navigation = {
+  push: vi.fn(),
+  pop: vi.fn(),
+  pushAndRemoveUntil: vi.fn(),
+} satisfies Navigation;
+
+function openRound(roundIndex = 0) {
+  return render(
+    <NavigationContext.Provider value={navigation}>
+      <RootPageContext.Provider value={false}>
+        <GamePlayScreen
+          gridSize={3}
+          icons={GameData.catalogue[roundIndex] ?? []}
+          roundIndex={roundIndex}
+        />
+      </RootPageContext.Provider>
+    </NavigationContext.Provider>,
+  );
+}
+
+const wait = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+const press = (element: HTMLElement) =>
+  act(() => {
+    fireEvent.click(element);
+  });
+const cards = () => screen.getAllByRole("button", { name: /^Card \d+,/ });
+const cardName = (card: HTMLElement) => card.getAttribute("aria-label") ?? "";
+const seconds = () => screen.getByText(/^\d+$/).textContent;
+const announced = () => document.querySelector(".play-announcer")?.textContent;
+
+/** Fake timers still pending once Preact's own after-paint callbacks have run. */
+function timersLeft(): number {
+  vi.advanceTimersByTime(100);
+  return vi.getTimerCount();
+}
+
+/** Reads the board while its pictures show: card indexes by picture name. */
+function readBoard(): Map<string, number[]> {
+  const board = new Map<string, number[]>();
+  cards().forEach((card, i) => {
+    const picture = cardName(card).replace(/^Card \d+, /, "");
+    board.set(picture, [...(board.get(picture) ?? []), i]);
+  });
+  return board;
+}
+
+async function tap(index: number) {
+  await press(cards()[index] as HTMLElement);
+}
+
+const PREVIEW_SECONDS: Record<number, number> = { 9: 5, 16: 10, 25: 20 };
+
+/** Lets the preview pass while reading the board, then turns every pair and the gift box. */
+async function playLevel() {
+  await wait(1000);
+  const board = readBoard();
+  await wait((PREVIEW_SECONDS[cards().length] ?? 0) * 1000 - 1000);
+  for (const indexes of board.values()) for (const i of indexes) await tap(i);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.clearAllMocks();
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe("GamePlayScreen", () => {
+  it("previews the board: blank, then pictures from 1 s, then blank and playable at 5 s", async () => {
+    openRound();
+    expect(cards()).toHaveLength(9);
+    expect(cards().map(cardName)).toEqual(cards().map((_, i) => `Card ${i + 1}, face down`));
+    expect(seconds()).toBe("10");
+
+    await tap(0);
+    expect(cardName(cards()[0] as HTMLElement)).toBe("Card 1, face down");
+
+    await wait(1000);
+    const board = readBoard();
+    expect(board.get("gift box")).toHaveLength(1);
+    expect([...board.values()].filter((indexes) => indexes.length === 2)).toHaveLength(4);
+    // The pictures come a few frames into the turn, well before its half.
+    await wait(80);
+    expect(document.querySelectorAll("img[src^='images/']").length).toBeGreaterThanOrEqual(9);
+
+    await wait(3920);
+    expect(cards().every((card) => cardName(card).endsWith("face down"))).toBe(true);
+    expect(seconds()).toBe("10");
+    await wait(1000);
+    expect(seconds()).toBe("9");
+  });
+
+  it("a won level shows the won panel over an inert board, and CONTINUE lays the 4 by 4 board", async () => {
+    const { container } = openRound();
+    await playLevel();
+
+    expect(screen.getByText(/Good Job!/).textContent).toBe("Good Job!\nYou are doing great!");
+    const button = screen.getByRole("button", { name: "CONTINUE" });
+    expect(document.activeElement).toBe(button);
+    expect(container.querySelector(".play-column")?.hasAttribute("inert")).toBe(true);
+    expect(container.querySelectorAll(".play-overlay canvas")).toHaveLength(1);
+    expect(announced()).toMatch(/\. Level won$/);
+    // Ten seconds of the round, three of the gift box.
+    expect(seconds()).toBe("13");
+    await wait(5000);
+    expect(seconds()).toBe("13");
+
+    await press(button);
+    expect(container.querySelector(".play-overlay")).toBeNull();
+    expect(container.querySelector(".play-column")?.hasAttribute("inert")).toBe(false);
+    expect(cards()).toHaveLength(16);
+    expect(cards().every((card) => cardName(card).endsWith("face down"))).toBe(true);
+    expect(seconds()).toBe("73");
+  });
+
+  it.each([
+    { round: 7, message: "Congratulations!\nYou have unlocked next round." },
+    { round: 28, message: "Congratulations!\nYou have unlocked next round." },
+    { round: 29, message: "Congratulations!\nYou have completed every round." },
+  ])(
+    "NEXT ROUND after the 5 by 5 level of round $round stores the next round and goes home",
+    async ({ round, message }) => {
+      openRound(round);
+      for (const label of ["CONTINUE", "CONTINUE"]) {
+        await playLevel();
+        await press(screen.getByRole("button", { name: label }));
+      }
+      await playLevel();
+      expect(screen.getByText(/Congratulations!/).textContent).toBe(message);
+      await press(screen.getByRole("button", { name: "NEXT ROUND" }));
+      expect(navigation.pushAndRemoveUntil).not.toHaveBeenCalled();
+      await wait(200);
+      expect(setRound).toHaveBeenCalledWith(round + 1);
+      expect(navigation.pushAndRemoveUntil).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it("a level lost on time shows the lost panel without confetti; TRY AGAIN lays the same grid", async () => {
+    const { container } = openRound();
+    await wait(5000 + 5000);
+    expect(announced()).toBe("5 seconds left");
+    expect(screen.getByText("5").classList.contains("timer-ring__value--low")).toBe(true);
+
+    await wait(5000);
+    expect(screen.getByText("Sorry, Better Luck next time!")).toBeTruthy();
+    expect(announced()).toBe("Time is up");
+    expect(container.querySelectorAll(".play-overlay canvas")).toHaveLength(0);
+    expect(seconds()).toBe("0");
+
+    await press(screen.getByRole("button", { name: "TRY AGAIN" }));
+    expect(cards()).toHaveLength(9);
+    expect(cards().every((card) => cardName(card).endsWith("face down"))).toBe(true);
+    expect(seconds()).toBe("10");
+  });
+
+  it.each([
+    { outcome: "won", reach: playLevel, label: "CONTINUE", count: 16 },
+    { outcome: "lost", reach: () => wait(15_000), label: "TRY AGAIN", count: 9 },
+  ])(
+    "keyboard play starts on the first card, and after the $outcome panel's $label on the new board's first",
+    async ({ reach, label, count }) => {
+      openRound();
+      expect(document.activeElement).toBe(cards()[0]);
+      // The focus leaves the first card, so the new board must not keep the old board's place.
+      for (const key of ["ArrowRight", "ArrowDown"]) {
+        fireEvent.keyDown(document.activeElement as HTMLElement, { key });
+      }
+      expect(document.activeElement).toBe(cards()[4]);
+      await reach();
+      expect(document.activeElement).toBe(screen.getByRole("button", { name: label }));
+
+      await press(screen.getByRole("button", { name: label }));
+      expect(cards()).toHaveLength(count);
+      expect(document.activeElement).toBe(cards()[0]);
+      expect(cards()[0]?.tabIndex).toBe(0);
+    },
+  );
+
+  it("the close button pops the screen", async () => {
+    openRound();
+    await press(screen.getByRole("button", { name: "Close" }));
+    expect(navigation.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { moment: "during the preview", before: 2500 },
+    { moment: "during the countdown", before: 7000 },
+  ])("closing $moment leaves no timer and stores nothing", async ({ before }) => {
+    const view = openRound();
+    await wait(before);
+    view.unmount();
+    expect(timersLeft()).toBe(0);
+    expect(setRound).not.toHaveBeenCalled();
+  });
+
+  it("closing while the won level's confetti plays leaves no timer", async () => {
+    const view = openRound();
+    await playLevel();
+    view.unmount();
+    expect(timersLeft()).toBe(0);
+  });
+
+  it("stands still while the app is hidden and goes on when it comes back", async () => {
+    openRound();
+    await wait(6000);
+    expect(seconds()).toBe("9");
+
+    const visibility = vi.spyOn(document, "visibilityState", "get").mockReturnValue("hidden");
+    document.dispatchEvent(new Event("visibilitychange"));
+    await wait(20_000);
+    expect(seconds()).toBe("9");
+
+    visibility.mockReturnValue("visible");
+    document.dispatchEvent(new Event("visibilitychange"));
+    await wait(1000);
+    expect(seconds()).toBe("8");
+  });
+
+  it("opened while the app is hidden waits, preview and all, until the app is shown", async () => {
+    const visibility = vi.spyOn(document, "visibilityState", "get").mockReturnValue("hidden");
+    openRound();
+    await wait(60_000);
+    expect(cards().every((card) => cardName(card).endsWith("face down"))).toBe(true);
+    expect(seconds()).toBe("10");
+
+    visibility.mockReturnValue("visible");
+    document.dispatchEvent(new Event("visibilitychange"));
+    await wait(1000);
+    expect(cards().some((card) => cardName(card).endsWith("face down"))).toBe(false);
+    await wait(5000);
+    expect(seconds()).toBe("9");
+  });
+});

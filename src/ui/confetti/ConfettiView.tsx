@@ -1,0 +1,129 @@
+import { useLayoutEffect, useRef } from "preact/hooks";
+import type { ConfettiController } from "./ConfettiController";
+import { ConfettiPieces, STEP_MS } from "./ConfettiPieces";
+import type { TimerHandle } from "../../timing/TimerOwner";
+import "./ConfettiView.css";
+
+export interface ConfettiSettings {
+  /** The emitter is centred across the layer, this many pixels below its top. */
+  emitterTop: number;
+  /** Particles of one emission. */
+  particleCount: number;
+  /** Chance of an emission on each frame at 60 frames a second. */
+  emissionFrequency: number;
+  /** All directions at once; otherwise along `blastDirection`. */
+  explosive: boolean;
+  /** Radians; 0 points right and angles grow clockwise on screen. */
+  blastDirection: number;
+  minBlastForce: number;
+  maxBlastForce: number;
+  gravity: number;
+  /** Share of its speed that a particle loses on every frame. */
+  particleDrag: number;
+  minimumSize: { width: number; height: number };
+  maximumSize: { width: number; height: number };
+  /** Particles take them in this order, round and round. */
+  colors: readonly string[];
+}
+
+/**
+ * A layer of confetti bound to a controller: while the controller plays, it emits bursts from
+ * its emitter point; particles in flight finish their course after the emission ends. A view
+ * made while its controller already plays starts with its first frame. Under reduced motion it
+ * draws nothing. The layer's canvas has one pixel per CSS pixel: confetti needs no sharper
+ * drawing, and every frame of a burst redraws it whole.
+ */
+export function ConfettiView({
+  controller,
+  settings,
+}: {
+  controller: ConfettiController;
+  settings: ConfettiSettings;
+}) {
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+
+  useLayoutEffect(() => {
+    const canvas = canvasRef.current;
+    const ctx = canvas?.getContext("2d");
+    if (!canvas || !ctx || prefersReducedMotion()) return;
+    const pieces = new ConfettiPieces(settings);
+    const periodMs = 1000 / (settings.emissionFrequency * 60);
+    // The frame loop runs on the screen's timer owner, so a paused or closed screen stops it.
+    const { timers } = controller;
+    let loop: TimerHandle | undefined;
+    let emission = -1;
+    let nextAt = 0;
+    let steppedAt = 0;
+
+    const draw = () => pieces.draw(ctx, canvas.width, canvas.height);
+    /** The layer's laid-out size, until the canvas takes it. */
+    let laidOut: { width: number; height: number } | undefined;
+    const resize = () => {
+      if (!laidOut) return;
+      canvas.width = laidOut.width;
+      canvas.height = laidOut.height;
+      laidOut = undefined;
+    };
+    // Sized as the layout settles rather than read in a frame or in the tap that starts a burst,
+    // so nothing waits on layout. A new size clears the canvas: at rest it is drawn again at
+    // once; during a burst the next frame takes it, so that the frame that first lays out a layer
+    // made for a burst does not also fill a whole new canvas.
+    const sizes = new ResizeObserver(([entry]) => {
+      if (!entry) return;
+      laidOut = {
+        width: Math.round(entry.contentRect.width),
+        height: Math.round(entry.contentRect.height),
+      };
+      if (loop) return;
+      resize();
+      draw();
+    });
+    sizes.observe(canvas);
+
+    const frame = (now: number) => {
+      resize();
+      const steps = Math.floor((now - steppedAt) / STEP_MS);
+      steppedAt += steps * STEP_MS;
+      pieces.step(steps);
+      if (controller.isPlaying && controller.emission !== emission) {
+        emission = controller.emission;
+        nextAt = now;
+      }
+      if (controller.isPlaying && now >= nextAt) {
+        pieces.emit(settings.emitterTop);
+        nextAt += periodMs;
+      }
+      draw();
+      if (!controller.isPlaying && pieces.count === 0) stop();
+    };
+
+    const stop = () => {
+      loop?.cancel();
+      loop = undefined;
+    };
+
+    const follow = () => {
+      if (!controller.isPlaying || loop) return;
+      steppedAt = timers.now();
+      loop = timers.frames(frame);
+    };
+
+    follow();
+    const unsubscribe = controller.subscribe(follow);
+    return () => {
+      unsubscribe();
+      sizes.disconnect();
+      stop();
+      pieces.clear();
+      draw();
+    };
+  }, [controller, settings]);
+
+  // No pixels until the layer's size is known.
+  return <canvas ref={canvasRef} class="confetti-view" width={0} height={0} aria-hidden="true" />;
+}
+
+/** Read once, when a layer is made, as the player's setting at that moment. */
+function prefersReducedMotion(): boolean {
+  return window.matchMedia?.("(prefers-reduced-motion: reduce)").matches ?? false;
+}
