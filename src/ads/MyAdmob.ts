@@ -1,4 +1,4 @@
-import { Capacitor } from "@capacitor/core";
+import { platformName } from "../ports/nativePlatform";
 import testIds from "./adMobTestIds.json";
 
 /** A build-time setting, or its default when the build leaves it blank. */
@@ -51,7 +51,4 @@ export function adMobSettings(platform: AdMobPlatform, env: ImportMetaEnv): AdMo
 }
 
 /** The ad settings of this build on the platform it runs on. */
-export const MyAdmob: AdMobSettings = adMobSettings(
-  adMobPlatform(Capacitor.getPlatform()),
-  import.meta.env,
-);
+export const MyAdmob: AdMobSettings = adMobSettings(adMobPlatform(platformName()), import.meta.env);

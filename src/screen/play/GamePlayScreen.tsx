@@ -1,4 +1,3 @@
-import { Capacitor } from "@capacitor/core";
 import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { GameData } from "../../data/GameData";
 import { ConfettiView } from "../../ui/confetti/ConfettiView";
@@ -9,6 +8,7 @@ import { admob } from "../../ports/admob";
 import { analytics } from "../../ports/analytics";
 import { haptics } from "../../ports/haptics";
 import { isAppVisible, onAppVisibilityChange } from "../../ports/appVisibility";
+import { isNativePlatform } from "../../ports/nativePlatform";
 import { obtainPreferences } from "../../ports/preferences";
 import { useNavigation } from "../../ui/nav/useNavigation";
 import { useScreenState } from "../useScreenState";
@@ -82,7 +82,7 @@ export function GamePlayScreen({ gridSize, icons, roundIndex }: GamePlayScreenPr
       elevation={0}
       actions={<CloseAction />}
       class="play-screen"
-      style={{ "--banner-strip": bannerStripCss(Capacitor.isNativePlatform()) }}
+      style={{ "--banner-strip": bannerStripCss(isNativePlatform()) }}
     >
       <div class="play-body">
         <div ref={columnRef} class="play-column" inert={state.levelOver}>

@@ -1,4 +1,4 @@
-import type { ConfettiSettings } from "../../ui/confetti/ConfettiView";
+import type { ConfettiSettings } from "../../ui/confetti/ConfettiSettings";
 
 const burst = {
   emissionFrequency: 0.05,

@@ -1,4 +1,4 @@
-import type { ConfettiSettings } from "./ConfettiView";
+import type { ConfettiSettings } from "./ConfettiSettings";
 
 /** One step of the flight; speeds, drag and gravity are per step. */
 export const STEP_MS = 1000 / 60;

@@ -1,9 +1,21 @@
 import { vi } from "vitest";
-import { giftConfetti } from "../../screen/play/confettiSettings";
-import type { ConfettiSettings } from "./ConfettiView";
+import type { ConfettiSettings } from "./ConfettiSettings";
 
-/** The game's gift burst with fewer pieces, so that counts tell emissions apart. */
-export const SETTINGS: ConfettiSettings = { ...giftConfetti, particleCount: 7 };
+/** A burst with the physics of the game's, and fewer pieces, so that counts tell emissions apart. */
+export const SETTINGS: ConfettiSettings = {
+  emitterTop: 200,
+  particleCount: 7,
+  emissionFrequency: 0.05,
+  explosive: true,
+  blastDirection: Math.PI,
+  minBlastForce: 5,
+  maxBlastForce: 20,
+  gravity: 0.09,
+  particleDrag: 0.05,
+  minimumSize: { width: 20, height: 10 },
+  maximumSize: { width: 30, height: 15 },
+  colors: ["red", "green", "blue", "orange", "purple"],
+};
 
 export const COLORS = SETTINGS.colors;
 
