@@ -5,7 +5,10 @@ import { connectBackActions } from "./ui/nav/backButton";
 import { Navigator } from "./ui/nav/Navigator";
 import { NavigatorView } from "./ui/nav/NavigatorView";
 import type { NewVersion } from "./ports/NewVersion";
+import type { GamePlayArguments } from "./screen/rounds/RoundsState";
+import { LazyGamePlayScreen } from "./screen/play/LazyGamePlayScreen";
 import { RoundsScreen } from "./screen/rounds/RoundsScreen";
+import type { Route } from "./ui/nav/Route";
 import { applyTheme } from "./ui/theme";
 
 interface MyAppProps {
@@ -13,9 +16,25 @@ interface MyAppProps {
   newVersion: NewVersion;
 }
 
-/** The app's root: the theme and the navigation stack, with the rounds screen as home. */
+/** The rounds screen as the home page, showing `openedRound` when a won round has opened it. */
+function homeRoute(openedRound?: number): Route {
+  const page = () => (
+    <RoundsScreen
+      gamePlayScreen={gamePlayScreen}
+      {...(openedRound !== undefined && { openedRound })}
+    />
+  );
+  return { build: page };
+}
+
+/** The play screen of a round, its code fetched when a round first opens. */
+function gamePlayScreen(round: GamePlayArguments) {
+  return <LazyGamePlayScreen {...round} homeRoute={homeRoute} />;
+}
+
+/** The app's root: the theme, the navigation stack and the routes between the two screens. */
 export function MyApp({ newVersion }: MyAppProps) {
-  const [navigator] = useState(() => new Navigator({ build: () => <RoundsScreen /> }));
+  const [navigator] = useState(() => new Navigator(homeRoute()));
   useLayoutEffect(() => applyTheme(document.documentElement), []);
   useLayoutEffect(() => connectBackActions(navigator), [navigator]);
   useLayoutEffect(

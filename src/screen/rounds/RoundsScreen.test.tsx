@@ -70,7 +70,7 @@ beforeEach(() => {
   navigation = { push: vi.fn(), pop: vi.fn(), pushAndRemoveUntil: vi.fn() };
   render(
     <NavigationContext.Provider value={navigation}>
-      <RoundsScreen />
+      <RoundsScreen gamePlayScreen={() => <p>round</p>} />
     </NavigationContext.Provider>,
   );
 });

@@ -10,17 +10,18 @@ import { useScreenState } from "../useScreenState";
 import { getPlayedRounds, setRound, watchPlayedRounds } from "../../session/deferredSession";
 import "./RoundsScreen.css";
 import { WidgetANimator } from "../../ui/motion/WidgetANimator";
-import { LazyGamePlayScreen } from "../play/LazyGamePlayScreen";
 import { PrivacyChoicesAction } from "./PrivacyChoicesAction";
-import { RoundsState } from "./RoundsState";
+import { type RoundsDependencies, RoundsState } from "./RoundsState";
 
 interface RoundsScreenProps {
   /** The round that a completed round has just opened, scrolled into view when the list fills. */
   openedRound?: number;
+  /** The page of a new play screen, which the app's root builds. */
+  gamePlayScreen: RoundsDependencies["gamePlayScreen"];
 }
 
 /** The home screen: the thirty rounds, the locked ones marked, an open one a tap away. */
-export function RoundsScreen({ openedRound }: RoundsScreenProps) {
+export function RoundsScreen({ openedRound, gamePlayScreen }: RoundsScreenProps) {
   const navigation = useNavigation();
   const state = useScreenState(
     () =>
@@ -28,7 +29,7 @@ export function RoundsScreen({ openedRound }: RoundsScreenProps) {
         navigation,
         progress: { setRound, getPlayedRounds, watchPlayedRounds },
         catalogue: () => GameData.catalogue,
-        gamePlayScreen: (round) => <LazyGamePlayScreen {...round} />,
+        gamePlayScreen,
       }),
   );
   return (

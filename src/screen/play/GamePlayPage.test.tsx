@@ -3,19 +3,29 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameData } from "../../data/GameData";
 import type { Navigation } from "../../ui/nav/Route";
 import { NavigationContext, RootPageContext } from "../../ui/nav/useNavigation";
-import { setRound } from "../../session/Session";
-import { GamePlayScreen } from "./GamePlayScreen";
+import { FakeAdMob } from "../../ports/admob.fake";
+import { FakeAnalytics } from "../../ports/analytics.fake";
+import { isAppVisible, onAppVisibilityChange } from "../../ports/appVisibility";
+import { haptics } from "../../ports/haptics";
+import { obtainPreferences } from "../../ports/preferences";
+import { GamePlayPage, type GamePlayPorts } from "./GamePlayPage";
 
-vi.mock("../../session/Session", () => ({ setRound: vi.fn(() => Promise.resolve()) }));
-vi.mock("../rounds/RoundsScreen", () => ({ RoundsScreen: () => <p>rounds</p> }));
-vi.mock("../../ports/admob", async (importOriginal) => {
-  const { FakeAdMob } = await import("../../ports/admob.fake");
-  return { ...(await importOriginal<object>()), admob: new FakeAdMob() };
-});
-vi.mock("../../ports/analytics", async () => {
-  const { FakeAnalytics } = await import("../../ports/analytics.fake");
-  return { analytics: new FakeAnalytics() };
-});
+const setRound = vi.fn(() => Promise.resolve());
+
+/** The game's own ports but for the ads, the analytics and the store, with the web's banner. */
+const ports: GamePlayPorts = {
+  homeRoute: () => ({ build: () => <p>rounds</p> }),
+  setRound,
+  obtainPreferences,
+  random: Math.random,
+  admob: new FakeAdMob(),
+  analytics: new FakeAnalytics(),
+  isAppVisible,
+  onAppVisibilityChange,
+  screenWidth: () => window.innerWidth,
+  haptics,
+  isNativePlatform: () => false,
+};
 
 const navigation = {
   push: vi.fn(),
@@ -27,10 +37,11 @@ function openRound(roundIndex = 0) {
   return render(
     <NavigationContext.Provider value={navigation}>
       <RootPageContext.Provider value={false}>
-        <GamePlayScreen
+        <GamePlayPage
           gridSize={3}
           icons={GameData.catalogue[roundIndex] ?? []}
           roundIndex={roundIndex}
+          ports={ports}
         />
       </RootPageContext.Provider>
     </NavigationContext.Provider>,

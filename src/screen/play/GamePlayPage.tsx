@@ -1,0 +1,141 @@
+import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
+import { GameData } from "../../data/GameData";
+import { ConfettiView } from "../../ui/confetti/ConfettiView";
+import { decodePicture } from "../../ports/decodePicture";
+import { FrameHandle } from "../../ui/page/FrameHandle";
+import { PageFrame } from "../../ui/page/PageFrame";
+import { useNavigation } from "../../ui/nav/useNavigation";
+import { useScreenState } from "../useScreenState";
+import { bannerStripCss } from "../../ads/BannerAd";
+import { CardGrid } from "./CardGrid";
+import { CloseAction } from "./CloseAction";
+import { type GamePlayDeps, GamePlayState } from "./GamePlayState";
+import { GameScore } from "./GameScore";
+import { LOST_PICTURE, LostPanel } from "./LostPanel";
+import { TimerRing } from "./TimerRing";
+import { WON_PICTURE, WonPanel } from "./WonPanel";
+import { giftConfetti, levelUpConfetti } from "./confettiSettings";
+// The ring's thin digits and the panels' light message, faces no other screen uses, come with
+// this screen's code rather than with the first page.
+import "@fontsource/roboto/latin-100.css";
+import "@fontsource/roboto/latin-300.css";
+import "./GamePlayScreen.css";
+
+/** The ports and the home route that a round plays through, handed in by the app's root. */
+export interface GamePlayPorts extends Omit<GamePlayDeps, "screenKey" | "navigation"> {
+  /** Calls `listener` whenever the app goes off or comes back on screen; returns its removal. */
+  onAppVisibilityChange: (listener: (visible: boolean) => void) => () => void;
+  /** Whether the game runs in the Android or iOS app, where the banner takes a strip. */
+  isNativePlatform: () => boolean;
+}
+
+/** The round that a play screen opens on. */
+export interface GamePlayRound {
+  gridSize: number;
+  icons: readonly string[];
+  roundIndex: number;
+}
+
+interface GamePlayPageProps extends GamePlayRound {
+  ports: GamePlayPorts;
+}
+
+/** One round, from the first preview to the return home, drawn from its `GamePlayState`. */
+export function GamePlayPage({ gridSize, icons, roundIndex, ports }: GamePlayPageProps) {
+  const navigation = useNavigation();
+  const [frame] = useState(() => new FrameHandle());
+  const state = useScreenState(function createState() {
+    return new GamePlayState(gridSize, icons, roundIndex, {
+      ...ports,
+      screenKey: frame,
+      navigation,
+    });
+  });
+  useEffect(() => () => frame.dispose(), [frame]);
+  // The panels' pictures are decoded while the round plays and kept for the screen's life, so
+  // that a panel's first frame, under the level-up burst, neither loads nor lays out a picture.
+  useState(() => [WON_PICTURE, LOST_PICTURE].map(decodePicture));
+  // The outcome panels' message is the screen's only text in Roboto 300: loaded with the board,
+  // the won panel's first frame, under the level-up burst, does not wait on a fallback face.
+  useEffect(() => void document.fonts?.load("300 14px Roboto").catch(() => undefined), []);
+  const { onAppVisibilityChange } = ports;
+  useEffect(
+    () => onAppVisibilityChange((visible) => (visible ? state.resume() : state.pause())),
+    [state, onAppVisibilityChange],
+  );
+
+  const columnRef = useRef<HTMLDivElement>(null);
+  // A new board takes the focus at its first card when the focus is not on this page: when the
+  // round opens, and when the panel's button that laid the board went away with the panel.
+  useLayoutEffect(() => {
+    const page = columnRef.current?.closest(".page-frame");
+    if (!page || page.contains(document.activeElement)) return;
+    columnRef.current?.querySelector<HTMLElement>(".flip-card")?.focus({ preventScroll: true });
+  }, [state.cardKeys]);
+
+  const won = state.gameScore === GameScore.winner;
+  return (
+    <PageFrame
+      frame={frame}
+      elevation={0}
+      actions={<CloseAction />}
+      class="play-screen"
+      style={{ "--banner-strip": bannerStripCss(ports.isNativePlatform()) }}
+    >
+      <div class="play-body">
+        <div ref={columnRef} class="play-column" inert={state.levelOver}>
+          <span class="play-column__space" />
+          {countDownTimerView(state)}
+          <span class="play-column__space" />
+          <CardGrid
+            gridSize={state.gridSize}
+            images={state.images}
+            cardInPlay={state.cardInPlay}
+            cardKeys={state.cardKeys}
+            boardActive={state.boardActive}
+          />
+          <span class="play-column__banner-strip" />
+        </div>
+        {_confettiGiftFound(state)}
+        {state.levelOver && (
+          <div class="play-overlay">
+            {won ? showWonTheGameDialog(state) : showLostInGameDialog(state)}
+            {won && confettiLevelUp(state)}
+          </div>
+        )}
+        <div class="play-announcer visually-hidden" role="status" aria-live="polite">
+          <span key={state.announcement.id}>{state.announcement.text}</span>
+        </div>
+      </div>
+    </PageFrame>
+  );
+}
+
+/** The seconds left over the ring that empties with the board's preview. */
+function countDownTimerView(state: GamePlayState) {
+  return <TimerRing previewController={state.previewController} timerValue={state.timerValue} />;
+}
+
+function showWonTheGameDialog(state: GamePlayState) {
+  return (
+    <WonPanel
+      roundComplete={state.gridSize >= 5}
+      lastRound={state.args.roundIndex >= GameData.catalogue.length - 1}
+      onButton={() => state.onWonPanelButton()}
+    />
+  );
+}
+
+function showLostInGameDialog(state: GamePlayState) {
+  return <LostPanel onTryAgain={() => state.onTryAgain()} />;
+}
+
+/** Over the play column for the screen's whole life; it draws only while its burst plays. */
+function _confettiGiftFound(state: GamePlayState) {
+  return <ConfettiView controller={state.giftConfettiController} settings={giftConfetti} />;
+}
+
+/** Made with the won panel while its controller already plays, so it bursts at once. */
+function confettiLevelUp(state: GamePlayState) {
+  return <ConfettiView controller={state.levelUpConfettiController} settings={levelUpConfetti} />;
+}
