@@ -1,19 +1,19 @@
 import type { BrowserContext, Page } from "@playwright/test";
 import { expect, test } from "./fixture";
-import { button, cards, openListOnStoppedClock, PREVIEW_SECONDS, readBoard } from "./playRound";
+import {
+  button,
+  click,
+  nextRound,
+  openListOnStoppedClock,
+  playToLastCard,
+  winRound0,
+} from "./playRound";
 
 const STORED_ROUNDS = "CapacitorStorage.playedRounds";
 
 const stored = (page: Page) =>
   page.evaluate((key) => localStorage.getItem(key) ?? "", STORED_ROUNDS);
 const entriesOf = (text: string, round: number) => text.split(`{"round":${round}}`).length - 1;
-
-async function winRound0(page: Page) {
-  await openListOnStoppedClock(page);
-  const [lastCard] = await playToLastCard([page], [0]);
-  await click(page, lastCard ?? 0);
-  await expect(button(page, "NEXT ROUND")).toBeVisible();
-}
 
 /** Hides the page as a phone does when the player leaves the app. */
 async function hide(page: Page) {
@@ -30,12 +30,6 @@ async function openAgain(context: BrowserContext) {
   await page.clock.runFor(500);
   return page;
 }
-
-/**
- * A tap as a click sent to the page: only the tab in front paints, and a tap waits for paint;
- * these tests are about what is stored, not about touch.
- */
-const click = (page: Page, card: number) => cards(page).nth(card).dispatchEvent("click");
 
 type Leave = (page: Page, context: BrowserContext) => Promise<Page>;
 
@@ -97,47 +91,10 @@ for (const [way, leave] of waysOut) {
 
 test("the whole road of round 0 stores the list as it always has", async ({ page }) => {
   await winRound0(page);
-  await button(page, "NEXT ROUND").tap();
-  await page.clock.runFor(200);
-  await expect(button(page, "Close")).toHaveCount(0);
-  await page.clock.runFor(500);
+  await nextRound(page);
   await expect(button(page, "Round #1")).toBeVisible();
   expect(await stored(page)).toBe('[{"round":0},{"round":1},{"round":0}]');
 });
-
-/**
- * Plays a round from the round list in each tab side by side, `rounds[i]` in tab i, up to the
- * last pair of the 5 by 5 board with one of its cards turned, and gives the card that wins each
- * tab's round. The tabs share the browser's clock, so they go through each board together.
- */
-async function playToLastCard(tabs: readonly Page[], rounds: readonly number[]): Promise<number[]> {
-  const clock = (tabs[0] as Page).clock;
-  await Promise.all(
-    tabs.map((page, i) => button(page, `Round #${rounds[i] ?? 0}`).dispatchEvent("click")),
-  );
-  const lastCards: number[] = [];
-  for (const count of [9, 16, 25]) {
-    for (const page of tabs) await expect(cards(page)).toHaveCount(count);
-    await clock.runFor(1000);
-    const boards = await Promise.all(tabs.map((page) => readBoard(page)));
-    await clock.runFor(((PREVIEW_SECONDS[count] ?? 0) - 1) * 1000);
-    for (const [i, page] of tabs.entries()) {
-      // The gift box, a single card, goes first, so that the pair kept back is a real pair.
-      const pairs = [...(boards[i] ?? new Map<string, number[]>()).values()].sort(
-        (a, b) => a.length - b.length,
-      );
-      const last = count === 25 ? (pairs.pop() ?? []) : [];
-      for (const indexes of pairs) for (const card of indexes) await click(page, card);
-      if (count === 25) {
-        await click(page, last[0] ?? 0);
-        lastCards.push(last[1] ?? 0);
-      } else {
-        await button(page, "CONTINUE").dispatchEvent("click");
-      }
-    }
-  }
-  return lastCards;
-}
 
 test("two tabs completing rounds at the same moment lose neither, and each shows the other's", async ({
   context,

@@ -2,6 +2,7 @@ import { loadCapacitor } from "./loadCapacitor";
 import { faultLog } from "../base/debugLog";
 import { afterFirstPaint } from "../timing/afterFirstPaint";
 import { NewVersion, type VersionHost } from "./NewVersion";
+import { servesOtherBuild } from "./servesOtherBuild";
 
 /** The page, which reloads once the writes asked of the progress store have settled. */
 function pageHost(settled: () => Promise<void>): VersionHost {
@@ -53,13 +54,18 @@ async function start(newVersion: NewVersion): Promise<void> {
 /**
  * Keeps the game's version current: on the web, registers the offline worker after the first
  * paint (its install fetches every file of the game) and follows its updates; in the apps,
- * removes any worker an earlier build left. A chunk that fails to load means the host has a
- * newer version. The dev server has no worker. `build` names this version; `settled` completes
+ * removes any worker an earlier build left. A chunk that fails to load while the host serves
+ * another build means this version is gone; one that fails on a flaky connection is only tried
+ * again at its next use. The dev server has no worker. `build` names this version; `settled` completes
  * once every write asked of the progress store has.
  */
 export function keepVersionCurrent(build: string, settled: () => Promise<void>): NewVersion {
   const newVersion = new NewVersion(build, pageHost(settled));
-  window.addEventListener("vite:preloadError", () => newVersion.versionGone());
+  window.addEventListener("vite:preloadError", () => {
+    void servesOtherBuild(build).then((gone) => {
+      if (gone) newVersion.versionGone();
+    });
+  });
   if (import.meta.env.PROD) {
     afterFirstPaint()
       .then(() => start(newVersion))
