@@ -1,39 +1,23 @@
 // @vitest-environment node
 import { createHash } from "node:crypto";
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { build, type Rolldown } from "vite";
-import { afterEach, expect, it } from "vitest";
+import { expect, it } from "vitest";
+import { buildFixture, pageOf } from "./buildFixture";
 import { contentSecurityPolicy } from "./contentPolicy.mjs";
 import { inlineFirstScreen } from "./inlineFirstScreen.mjs";
 
-let root: string | undefined;
-afterEach(() => {
-  if (root) rmSync(root, { recursive: true, force: true });
-});
-
-async function builtPage(env: string) {
-  root = mkdtempSync(join(tmpdir(), "content-policy-"));
-  const files: Record<string, string> = {
-    "index.html":
-      '<html><head><meta charset="UTF-8" /><script type="module" src="./main.js"></script></head></html>',
-    "main.js": 'import "./main.css";\n',
-    "main.css": "body { color: red }\n",
-    ".env": env,
-  };
-  for (const [name, text] of Object.entries(files)) writeFileSync(join(root, name), text);
-  const result = (await build({
-    configFile: false,
-    root,
-    base: "./",
-    logLevel: "silent",
-    plugins: [inlineFirstScreen({ font: /none/ }), contentSecurityPolicy()],
-    build: { write: false },
-  })) as Rolldown.RolldownOutput;
-  const page = result.output.find((output) => output.fileName === "index.html");
-  return page?.type === "asset" ? String(page.source) : "";
-}
+const builtPage = async (env: string) =>
+  pageOf(
+    await buildFixture(
+      {
+        "index.html":
+          '<html><head><meta charset="UTF-8" /><script type="module" src="./main.js"></script></head></html>',
+        "main.js": 'import "./main.css";\n',
+        "main.css": "body { color: red }\n",
+        ".env": env,
+      },
+      [inlineFirstScreen({ font: /none/ }), contentSecurityPolicy()],
+    ),
+  );
 
 const policyOf = (html: string) =>
   /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1] ?? "";
