@@ -11,7 +11,7 @@ const APP_ASSETS = "android/app/src/main/assets/public";
 let server: Server;
 let origin: string;
 test.beforeAll(async () => {
-  execFileSync("node", ["scripts/cap.mjs", "sync", "android"], { stdio: "inherit" });
+  execFileSync("node", ["scripts/native/cap.mjs", "sync", "android"], { stdio: "inherit" });
   // Served by the rules of the app's asset server: a missing file is an error, and only the root
   // and paths without a file extension answer with the page.
   server = await serveFolder({ folder: () => APP_ASSETS, fallback: "capacitorAndroid" });
