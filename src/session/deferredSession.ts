@@ -38,6 +38,11 @@ export function getPlayedRounds(): Promise<Round[]> {
   return loadSession().then((session) => session.getPlayedRounds());
 }
 
+/** `storageWarningDue` of the progress store, once its code has loaded. */
+export function storageWarningDue(): Promise<boolean> {
+  return loadSession().then((session) => session.storageWarningDue());
+}
+
 /** Completes once every operation asked of the store so far has; never fails. */
 export function settled(): Promise<void> {
   return loadCode().then(
