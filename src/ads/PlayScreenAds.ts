@@ -11,7 +11,7 @@ export interface PlayScreenAdsDeps {
   readonly admob: AdMobPort;
   /** The screen's width in density-independent units, which picks the banner's size. */
   readonly screenWidth: () => number;
-  /** Told whether an interstitial covers the screen, each time the plugin says so. */
+  /** Told when an interstitial starts and stops covering the screen. */
   readonly onCovered: (covered: boolean) => void;
 }
 
@@ -24,6 +24,11 @@ export class PlayScreenAds {
   bannerAd: BannerAd | undefined = undefined;
   interstitialAd: InterstitialAd | undefined = undefined;
   private stopWatchingInterstitial: (() => void) | undefined = undefined;
+  /**
+   * The last interstitial this screen asked to show: asked, on screen, or over. Its events may
+   * come in any order, and a late "showed" must not cover a screen whose ad is already over.
+   */
+  private showing: "none" | "asked" | "covering" | "over" = "none";
 
   constructor(private readonly deps: PlayScreenAdsDeps) {}
 
@@ -65,7 +70,16 @@ export class PlayScreenAds {
   }
 
   showInterstitialAd(): void {
+    this.showing = "asked";
     void this.interstitialAd?.show();
+  }
+
+  /**
+   * The app is in the foreground again. An interstitial covers it only while the app stays in
+   * front, so one asked for before counts as closed, whether or not its "dismissed" ever comes.
+   */
+  foreground(): void {
+    this.endShowing();
   }
 
   /**
@@ -80,8 +94,21 @@ export class PlayScreenAds {
         ["interstitialAdDismissed", "closed"],
         ["interstitialAdFailedToShow", "failedToShow"],
       ],
-      (event) => this.deps.onCovered(event === "opened"),
+      (event) => (event === "opened" ? this.startShowing() : this.endShowing()),
     );
+  }
+
+  private startShowing(): void {
+    if (this.showing !== "asked") return;
+    this.showing = "covering";
+    this.deps.onCovered(true);
+  }
+
+  private endShowing(): void {
+    if (this.showing === "none" || this.showing === "over") return;
+    const covered = this.showing === "covering";
+    this.showing = "over";
+    if (covered) this.deps.onCovered(false);
   }
 
   /** Releases the banner, then the interstitial held now, shown or not. */

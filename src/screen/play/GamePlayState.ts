@@ -446,6 +446,7 @@ export class GamePlayState extends ScreenState {
   /** The app is on screen again. */
   resume(): void {
     this.hidden = false;
+    this.ads.foreground();
     this.holdTimers();
   }
 
