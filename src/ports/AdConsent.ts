@@ -1,3 +1,4 @@
+import { Listeners } from "../base/Listeners";
 import type { AdmobConsentInfo } from "@capacitor-community/admob";
 import {
   ALL_GRANTED,
@@ -47,13 +48,12 @@ export class AdConsent {
   private adsAllowed = false;
   private asking: Promise<void> | undefined;
   private stopWaitingForForeground: (() => void) | undefined;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   constructor(private readonly dependencies: AdConsentDependencies) {}
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   /** Starts the questions, once; later calls do nothing. */
@@ -117,7 +117,7 @@ export class AdConsent {
     this.privacyOptionsRequired = info.privacyOptionsRequirementStatus === "REQUIRED";
     if (!this.adsAllowed) debugLog("Ad consent does not allow ad requests");
     void this.followInAnalytics(info);
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   /** Grants analytics what the player chose; ads wait for none of it. */
