@@ -1,3 +1,4 @@
+import { errorText } from "../base/errorText";
 import { Listeners } from "../base/Listeners";
 import type { AdmobConsentInfo } from "@capacitor-community/admob";
 import {
@@ -26,10 +27,6 @@ export interface AdConsentDependencies {
   readonly setAnalyticsConsent: (consent: FirebaseConsent) => Promise<void>;
   /** Calls `listener` each time the app comes back to the foreground; returns the remover. */
   readonly onForeground: (listener: () => void) => () => void;
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**
@@ -77,7 +74,7 @@ export class AdConsent {
       await plugin.showPrivacyOptionsForm();
       this.take(await plugin.requestConsentInfo());
     } catch (error) {
-      debugLog(`Privacy options failed: ${describe(error)}`);
+      debugLog(`Privacy options failed: ${errorText(error)}`);
     }
   }
 
@@ -99,7 +96,7 @@ export class AdConsent {
       }
       this.take(info);
     } catch (error) {
-      debugLog(`Ad consent failed: ${describe(error)}`);
+      debugLog(`Ad consent failed: ${errorText(error)}`);
       this.askAgainInForeground();
     }
   }
@@ -129,7 +126,7 @@ export class AdConsent {
           : firebaseConsentOf(await this.dependencies.readStoredConsent());
       await this.dependencies.setAnalyticsConsent(consent);
     } catch (error) {
-      debugLog(`Analytics consent failed: ${describe(error)}`);
+      debugLog(`Analytics consent failed: ${errorText(error)}`);
     }
   }
 }
