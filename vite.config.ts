@@ -2,6 +2,7 @@ import preact from "@preact/preset-vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 import { compileOnLoad } from "./scripts/build/compileOnLoad.mjs";
+import { contentSecurityPolicy } from "./scripts/build/contentPolicy.mjs";
 import { inlineFirstScreen } from "./scripts/build/inlineFirstScreen.mjs";
 
 /** What the game is, for the install prompt and search results; index.html says the same. */
@@ -14,6 +15,8 @@ export default defineConfig({
     preact(),
     // The title bar's weight of 500 is drawn with the 400 face, the nearest one shipped.
     inlineFirstScreen({ font: /roboto-latin-400-normal-.*\.woff2$/ }),
+    // After the inlining, whose stylesheets it lets in by their hashes.
+    contentSecurityPolicy(),
     compileOnLoad(),
     VitePWA({
       // A new version's worker waits until no tab of the old one is open: taking over at once

@@ -32,6 +32,9 @@ function recordFaults(key) {
     true,
   );
   addEventListener("unhandledrejection", (event) => keep(`page error: ${text(event.reason)}`));
+  addEventListener("securitypolicyviolation", (event) =>
+    keep(`policy violation: ${event.violatedDirective} ${event.blockedURI}`),
+  );
 }
 
 function recordedFaults(key) {
@@ -45,7 +48,8 @@ export function readPageFaults(page) {
 
 /**
  * Copies the built `folder` to a new temporary folder whose index.html records the page's
- * faults before anything else runs, and resolves with the copy's path.
+ * faults before anything else runs, and resolves with the copy's path. The recorder stands
+ * ahead of the page's own Content-Security-Policy, which governs only what follows it.
  */
 export async function copyRecordingFaults(folder) {
   const copy = await mkdtemp(join(tmpdir(), "pairloom-faults-"));

@@ -9,4 +9,5 @@ export declare function serveFolder(options: {
   port?: number;
   host?: string;
   fallback?: keyof typeof FALLBACKS;
+  headers?: Readonly<Record<string, string>>;
 }): Promise<Server>;

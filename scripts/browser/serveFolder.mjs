@@ -53,9 +53,16 @@ async function readServed(file) {
 
 /**
  * Starts serving the folder that `folder()` names at each request (so that a test can deploy a
- * new build in place) on `host`:`port`; resolves with the server once it listens.
+ * new build in place) on `host`:`port`, with `headers` on every answer, as a host's own
+ * policy headers; resolves with the server once it listens.
  */
-export function serveFolder({ folder, port = 0, host = "127.0.0.1", fallback = "host" }) {
+export function serveFolder({
+  folder,
+  port = 0,
+  host = "127.0.0.1",
+  fallback = "host",
+  headers = {},
+}) {
   const servesPage = FALLBACKS[fallback];
   const server = createServer(async (request, response) => {
     const root = resolve(folder());
@@ -75,6 +82,7 @@ export function serveFolder({ folder, port = 0, host = "127.0.0.1", fallback = "
       return;
     }
     response.writeHead(200, {
+      ...headers,
       "content-type": served.type ?? "application/octet-stream",
       "cache-control": "no-cache",
     });

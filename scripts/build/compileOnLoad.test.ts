@@ -1,18 +1,9 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { build, type Rolldown } from "vite";
-import { afterEach, expect, it } from "vitest";
+import { expect, it } from "vitest";
+import { buildFixture } from "./buildFixture";
 import { compileOnLoad } from "./compileOnLoad.mjs";
 
-let root: string | undefined;
-afterEach(() => {
-  if (root) rmSync(root, { recursive: true, force: true });
-});
-
 it("puts the compile hint on the entry chunk's first line, above Vite's own head, and only there", async () => {
-  root = mkdtempSync(join(tmpdir(), "compile-on-load-"));
   const files = {
     "index.html": '<script type="module" src="./main.js"></script>',
     // A lazy chunk with a stylesheet makes Vite put its dependency map at the entry's head.
@@ -21,17 +12,9 @@ it("puts the compile hint on the entry chunk's first line, above Vite's own head
     "lazy.css": "p { color: red }\n",
     "shared.js": "export const shared = () => document.title;\n",
   };
-  for (const [name, text] of Object.entries(files)) writeFileSync(join(root, name), text);
+  const output = await buildFixture(files, [compileOnLoad()]);
 
-  const result = (await build({
-    configFile: false,
-    root,
-    logLevel: "silent",
-    plugins: [compileOnLoad()],
-    build: { write: false },
-  })) as Rolldown.RolldownOutput;
-
-  const chunks = result.output.filter((output) => output.type === "chunk");
+  const chunks = output.filter((output) => output.type === "chunk");
   const entry = chunks.find((chunk) => chunk.isEntry);
   expect(entry?.code.split("\n", 2)).toEqual([
     "//# allFunctionsCalledOnLoad",
