@@ -1,3 +1,4 @@
+import { errorText } from "../../base/errorText";
 import type { ComponentChild } from "preact";
 import type { Round } from "../../data/PlayedRound";
 import type { AnalyticsPort } from "../../ports/analytics";
@@ -90,7 +91,7 @@ export class RoundsState extends ScreenState {
       this.playedRounds = playedRounds;
       if (this.iconSets.length > 0) this.notify();
     } catch (error) {
-      faultLog(`getPlayedRounds failed: ${String(error)}`);
+      faultLog(`getPlayedRounds failed: ${errorText(error)}`);
       if (read !== this.reads || this.disposed) return;
       this.timers.timeout(this.retryMs, () => void this.getPlayed());
       this.retryMs = Math.min(this.retryMs * 2, longestRetryMs);
