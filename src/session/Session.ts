@@ -1,3 +1,4 @@
+import { errorText } from "../base/errorText";
 import { Round, roundFromJson, roundToJson } from "../data/PlayedRound";
 import { debugLog, faultLog, listForLog } from "../base/debugLog";
 import { onAppLeaving } from "../ports/appVisibility";
@@ -159,7 +160,7 @@ function retryUnsaved(): void {
     );
     debugLog(`${playedRoundsKey}: stored ${carried} ${carried === 1 ? "entry" : "entries"} late`);
   } catch (error) {
-    debugLog(`${playedRoundsKey}: storing late failed again: ${String(error)}`);
+    debugLog(`${playedRoundsKey}: storing late failed again: ${errorText(error)}`);
   }
 }
 
@@ -181,11 +182,11 @@ function appendAtOnce(sync: SyncPreferencesStore, round: number): Promise<void> 
   } catch (error) {
     failure = error;
     keepUnsaved(entry);
-    faultLog(`${playedRoundsKey}: storing ${round} failed: ${String(error)}`);
+    faultLog(`${playedRoundsKey}: storing ${round} failed: ${errorText(error)}`);
   }
   return reconcileLocked()
     .catch((error: unknown) => {
-      debugLog(`${playedRoundsKey}: reconciling with other tabs failed: ${String(error)}`);
+      debugLog(`${playedRoundsKey}: reconciling with other tabs failed: ${errorText(error)}`);
     })
     .then(() => {
       if (unsaved.includes(entry)) throw failure;
@@ -204,7 +205,7 @@ function appendInTurn(round: number): Promise<void> {
       debugLog(`${round} saved`);
     } catch (error) {
       keepUnsaved(entry);
-      faultLog(`${playedRoundsKey}: storing ${round} failed: ${String(error)}`);
+      faultLog(`${playedRoundsKey}: storing ${round} failed: ${errorText(error)}`);
       throw error;
     }
   });
@@ -235,7 +236,7 @@ export function getPlayedRounds(): Promise<Round[]> {
       stored = addMissingEntries(await readStored(), seen);
       seen = stored;
     } catch (error) {
-      faultLog(`${playedRoundsKey}: reading failed: ${String(error)}`);
+      faultLog(`${playedRoundsKey}: reading failed: ${errorText(error)}`);
     }
     return [...stored, ...unsaved.map((entry) => new Round(entry.round))];
   });
@@ -293,6 +294,8 @@ function restoreFrom(text: string | null): void {
 if (unsaved.length > 0) {
   stopRetrying = onAppLeaving(retryUnsaved);
   reconcileLocked().catch((error: unknown) => {
-    faultLog(`${playedRoundsKey}: storing ${unsaved.length} kept entries failed: ${String(error)}`);
+    faultLog(
+      `${playedRoundsKey}: storing ${unsaved.length} kept entries failed: ${errorText(error)}`,
+    );
   });
 }

@@ -1,3 +1,4 @@
+import { errorText } from "../base/errorText";
 import type { Round } from "../data/PlayedRound";
 import { faultLog } from "../base/debugLog";
 import { loadAfterFirstPaint } from "../timing/sharedLoad";
@@ -22,7 +23,7 @@ function loadSession(): Promise<SessionModule> {
       return session;
     },
     (error: unknown) => {
-      faultLog(`progress store failed to load: ${String(error)}`);
+      faultLog(`progress store failed to load: ${errorText(error)}`);
       throw error;
     },
   );

@@ -1,3 +1,4 @@
+import { errorText } from "../../base/errorText";
 import type { AnalyticsPort } from "../../ports/analytics";
 import { debugLog } from "../../base/debugLog";
 
@@ -6,5 +7,5 @@ export function sendProgressNotSavedEvent(analytics: AnalyticsPort): void {
   analytics
     .createClient()
     .then((client) => client.logEvent("progress_not_saved", {}))
-    .catch((error: unknown) => debugLog(`progress_not_saved event failed: ${String(error)}`));
+    .catch((error: unknown) => debugLog(`progress_not_saved event failed: ${errorText(error)}`));
 }
