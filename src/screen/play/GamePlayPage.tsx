@@ -40,6 +40,15 @@ interface GamePlayPageProps extends GamePlayRound {
   ports: GamePlayPorts;
 }
 
+/**
+ * What the screen draws at once: a new board, the play's start and end, the seconds left and the
+ * outcome panel. Anything else, a tap's announcement and a pair's labels among it, follows the
+ * turn's first frame.
+ */
+function playMilestones(state: GamePlayState): readonly unknown[] {
+  return [state.cardKeys, state.boardActive, state.timerValue, state.levelOver];
+}
+
 /** One round, from the first preview to the return home, drawn from its `GamePlayState`. */
 export function GamePlayPage({ gridSize, icons, roundIndex, ports }: GamePlayPageProps) {
   const navigation = useNavigation();
@@ -50,7 +59,7 @@ export function GamePlayPage({ gridSize, icons, roundIndex, ports }: GamePlayPag
       screenKey: frame,
       navigation,
     });
-  });
+  }, playMilestones);
   useEffect(() => () => frame.dispose(), [frame]);
   // The panels' pictures are decoded while the round plays and kept for the screen's life, so
   // that a panel's first frame, under the level-up burst, neither loads nor lays out a picture.

@@ -501,7 +501,12 @@ export class GamePlayState extends ScreenState {
   private addCard(image: string): void {
     const index = this.images.length;
     this.images.push(image);
-    this.cardKeys.push(new FlipCardHandle(() => this.cardTurned(index)));
+    this.cardKeys.push(
+      new FlipCardHandle(
+        () => this.cardTurned(index),
+        () => this.boardActive && !this.levelOver && (this.cardInPlay[index] ?? false),
+      ),
+    );
     this.cardInPlay.push(true);
   }
 
