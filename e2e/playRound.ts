@@ -65,15 +65,20 @@ export async function clearBoard(page: Page, board: Map<string, number[]>) {
 
 /**
  * Reads the board during its preview, lets the preview end, runs `faceDown` on the blank board
- * and turns every card.
+ * and turns every card, pair by pair or by `clear`.
  */
-export async function playBoard(page: Page, count: number, faceDown?: () => Promise<void>) {
+export async function playBoard(
+  page: Page,
+  count: number,
+  faceDown?: () => Promise<void>,
+  clear: (board: Map<string, number[]>) => Promise<void> = (board) => clearBoard(page, board),
+) {
   await expect(cards(page)).toHaveCount(count);
   await page.clock.runFor(1000);
   const board = await readBoard(page);
   await page.clock.runFor(((PREVIEW_SECONDS[count] ?? 0) - 1) * 1000);
   await faceDown?.();
-  await clearBoard(page, board);
+  await clear(board);
 }
 
 /**

@@ -92,6 +92,7 @@ export function GamePlayPage({ gridSize, icons, roundIndex, ports }: GamePlayPag
       style={{ "--banner-strip": bannerStripCss(ports.isNativePlatform()) }}
     >
       <div class="play-body">
+        <h1 class="visually-hidden">{playHeading(state)}</h1>
         <div ref={columnRef} class="play-column" inert={state.levelOver}>
           <span class="play-column__space" />
           {countDownTimerView(state)}
@@ -118,6 +119,15 @@ export function GamePlayPage({ gridSize, icons, roundIndex, ports }: GamePlayPag
       </div>
     </PageFrame>
   );
+}
+
+/**
+ * The screen's name for screen readers: the round as the list names it, and the level, one of
+ * the boards of 3, 4 and 5 (the board laid from the round's start, before the state has one).
+ */
+function playHeading(state: GamePlayState): string {
+  const level = (state.gridSize || state.args.gridSize) - 2;
+  return `Round ${state.args.roundIndex}, level ${level} of 3`;
 }
 
 /** The seconds left over the ring that empties with the board's preview. */

@@ -230,6 +230,7 @@ export class GamePlayState extends ScreenState {
       this.setState(() => {
         this.turnEveryCard();
         this.boardActive = true;
+        this.announce("Cards face down. Go!");
         this.countDownBegin();
       }),
     );
