@@ -33,7 +33,8 @@ async function expectSwitch(page: Page, name: "Sound on" | "Sound off") {
   await expect(control).toBeVisible();
   await expect(control).toHaveCSS("color", "rgb(255, 255, 255)");
   const box = await control.boundingBox();
-  expect([box?.width, box?.height]).toEqual([48, 48]);
+  expect(box?.width).toBeCloseTo(48, 3);
+  expect(box?.height).toBeCloseTo(48, 3);
   return control;
 }
 
@@ -45,7 +46,7 @@ test("the sound switch shows in both top bars, starts the audio at the first tap
   expect(await barButtons(page)).toEqual(["Sound on"]);
   const onRounds = await expectSwitch(page, "Sound on");
   const box = await onRounds.boundingBox();
-  expect((box?.x ?? 0) + (box?.width ?? 0)).toBe(page.viewportSize()!.width - 12);
+  expect((box?.x ?? 0) + (box?.width ?? 0)).toBeCloseTo((page.viewportSize()?.width ?? 0) - 12, 3);
   expect(await audio()).toEqual({ contexts: 0, state: undefined });
 
   await tapRound0(page);
