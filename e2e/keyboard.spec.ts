@@ -35,6 +35,8 @@ test("by keys alone: open round 0, clear the 3 by 3 board, continue, and go back
 }) => {
   await openListOnStoppedClock(page);
   await page.keyboard.press("Tab");
+  await expect(button(page, "Sound on")).toBeFocused();
+  await page.keyboard.press("Tab");
   await expect(button(page, "Round #0")).toBeFocused();
   await page.keyboard.press("Enter");
 

@@ -68,7 +68,8 @@ test("the keyboard reaches the entries as they are built, opens an open round an
   page,
 }) => {
   await openListed(page);
-  for (let i = 0; i < 12; i += 1) await page.keyboard.press("Tab");
+  // The top bar's sound switch comes first.
+  for (let i = 0; i < 13; i += 1) await page.keyboard.press("Tab");
   await expect(round(page, "Round #11, locked")).toBeFocused();
   for (let i = 0; i < 11; i += 1) await page.keyboard.press("Shift+Tab");
   await expect(round(page, "Round #0")).toBeFocused();

@@ -2,10 +2,12 @@ import { render } from "preact";
 import { MyApp } from "./MyApp";
 import { keepVersionCurrent } from "./ports/offlineWorker";
 import { settled } from "./session/deferredSession";
+import { gameSound } from "./ports/sound";
 
 export function main(): void {
   // The entry chunk's address changes with every build of the game.
   const newVersion = keepVersionCurrent(import.meta.url, settled);
+  gameSound.start(window);
   const root = document.getElementById("app");
   if (root) render(<MyApp newVersion={newVersion} />, root);
 }

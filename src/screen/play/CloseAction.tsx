@@ -1,13 +1,18 @@
 import { mdiClose } from "@mdi/js";
 import { IconButton } from "../../ui/controls/IconButton";
 import { useNavigation } from "../../ui/nav/useNavigation";
+import { soundSwitch } from "../../ports/soundSwitch";
+import { SoundSwitchAction } from "../SoundSwitchAction";
 import "./CloseAction.css";
 
-/** The play screen's close cross at the right end of its top bar, followed by a 12 gap. */
+/**
+ * The right end of the play screen's top bar: the sound switch, the close cross and a 12 gap.
+ */
 export function CloseAction() {
   const navigation = useNavigation();
   return (
     <>
+      <SoundSwitchAction choice={soundSwitch} />
       <IconButton
         path={mdiClose}
         label="Close"

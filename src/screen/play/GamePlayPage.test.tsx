@@ -7,6 +7,7 @@ import { FakeAdMob } from "../../ports/admob.fake";
 import { FakeAnalytics } from "../../ports/analytics.fake";
 import { isAppVisible, onAppVisibilityChange } from "../../ports/appVisibility";
 import { haptics } from "../../ports/haptics";
+import { gameSound } from "../../ports/sound";
 import { obtainPreferences } from "../../ports/preferences";
 import { GamePlayPage, type GamePlayPorts } from "./GamePlayPage";
 
@@ -24,6 +25,7 @@ const ports: GamePlayPorts = {
   onAppVisibilityChange,
   screenWidth: () => window.innerWidth,
   haptics,
+  sound: gameSound,
   isNativePlatform: () => false,
 };
 

@@ -2,6 +2,7 @@ import { admob } from "../../ports/admob";
 import { analytics } from "../../ports/analytics";
 import { isAppVisible, onAppVisibilityChange } from "../../ports/appVisibility";
 import { haptics } from "../../ports/haptics";
+import { gameSound } from "../../ports/sound";
 import { isNativePlatform } from "../../ports/nativePlatform";
 import { obtainPreferences } from "../../ports/preferences";
 import { setRound } from "../../session/Session";
@@ -26,6 +27,7 @@ const ports: Omit<GamePlayPorts, "homeRoute"> = {
   onAppVisibilityChange,
   screenWidth: () => window.innerWidth,
   haptics,
+  sound: gameSound,
   isNativePlatform,
 };
 

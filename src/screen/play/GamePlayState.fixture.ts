@@ -2,6 +2,7 @@ import { vi } from "vitest";
 import { FakeAdMob } from "../../ports/admob.fake";
 import { FakeAnalytics } from "../../ports/analytics.fake";
 import { FakeHaptics } from "../../ports/haptics.fake";
+import { FakeSound } from "../../ports/sound.fake";
 import type { PreferencesStore } from "../../ports/preferences";
 import type { Route } from "../../ui/nav/Route";
 import type { SnackBarRequest } from "../../ui/page/SnackBarRequest";
@@ -35,7 +36,7 @@ export interface PlayOptions {
 /**
  * A play state, not yet started, on fakes of everything it is handed, with the fakes to look
  * at: the snack bars it asked for, the progress writes, the navigation, the two ad and analytics
- * plugins and the haptics.
+ * plugins, the haptics and the sounds.
  */
 export function makePlayState(options: PlayOptions = {}) {
   const snackBars: SnackBarRequest[] = [];
@@ -45,6 +46,7 @@ export function makePlayState(options: PlayOptions = {}) {
   const admob = options.admob ?? new FakeAdMob();
   const analytics = options.analytics ?? new FakeAnalytics();
   const haptics = new FakeHaptics();
+  const sound = new FakeSound();
   const state = new GamePlayState(
     options.gridSize ?? 3,
     options.icons ?? ICONS,
@@ -62,7 +64,18 @@ export function makePlayState(options: PlayOptions = {}) {
       // A phone in portrait.
       screenWidth: options.screenWidth ?? (() => 390),
       haptics,
+      sound,
     },
   );
-  return { state, snackBars, setRound, pushAndRemoveUntil, homeRoute, admob, analytics, haptics };
+  return {
+    state,
+    snackBars,
+    setRound,
+    pushAndRemoveUntil,
+    homeRoute,
+    admob,
+    analytics,
+    haptics,
+    sound,
+  };
 }

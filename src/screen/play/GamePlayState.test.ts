@@ -936,3 +936,96 @@ describe("haptics", () => {
     expect(haptics.touches.slice(6)).toEqual(["warning"]);
   });
 });
+
+describe("sounds", () => {
+  it("sound every moment of a won 3×3 level and a lost 4×4 one, and nothing else", () => {
+    const play = startPlay({ random: seeded(7) });
+    const { state, sound } = play;
+    const [[a, b] = [0, 0], [c, d] = [0, 0], ...others] = pairsOf(state);
+    const gift = state.images.indexOf(GIFT_BOX);
+    const moments: [string, () => void, string[]][] = [
+      ["the preview", () => play.endPreview(), []],
+      ["a first card", () => play.tap(a), ["cardUp"]],
+      ["a miss, its first card turning back", () => play.tap(c), ["cardUp", "mismatch"]],
+      ["another miss", () => play.tap(a), ["cardUp", "mismatch"]],
+      ["a pair", () => play.tap(b), ["cardUp", "pair"]],
+      ["the gift box and its seconds", () => play.tap(gift), ["cardUp", "gift", "bonus"]],
+      ["a first card again", () => play.tap(c), ["cardUp"]],
+      ["the same card turned down", () => play.tap(c), []],
+      ["a pair", () => (play.tap(c), play.tap(d)), ["cardUp", "cardUp", "pair"]],
+      [
+        "the last pairs, the level won",
+        () => others.forEach(([e, f]) => (play.tap(e), play.tap(f))),
+        ["cardUp", "cardUp", "pair", "cardUp", "cardUp", "pair", "levelWon"],
+      ],
+      ["CONTINUE and the 4×4 preview", () => (state.onWonPanelButton(), play.endPreview()), []],
+      ["down to six seconds", () => vi.advanceTimersByTime((state.timerValue - 6) * 1000), []],
+      ["the last five", () => vi.advanceTimersByTime(5000), Array(5).fill("tick")],
+      ["time up", () => vi.advanceTimersByTime(1000), ["levelLost"]],
+    ];
+    for (const [moment, act, sounds] of moments) {
+      const before = sound.calls.length;
+      act();
+      expect(sound.calls.slice(before), moment).toEqual(sounds);
+    }
+  });
+
+  it("tell a won round on the 5×5 from a won level", () => {
+    const play = startPlay({ gridSize: 5, random: seeded(3) });
+    play.endPreview();
+    clearBoard(play, { giftFirst: true });
+    expect(play.sound.calls.at(-1)).toBe("roundWon");
+    expect(play.sound.calls.filter((call) => call.endsWith("Won"))).toEqual(["roundWon"]);
+  });
+
+  it("stop at once as the app is hidden, stay silent while it is, and sound again once back", () => {
+    const play = startPlay({ random: seeded(7) });
+    const { state, sound } = play;
+    play.endPreview();
+    vi.advanceTimersByTime((state.timerValue - 7) * 1000);
+    const [[a, b] = [0, 0]] = pairsOf(state);
+    const before = sound.calls.length;
+    state.pause();
+    // A touch that was already on its way as the app went.
+    state.cardKeys[a]?.turnOver();
+    state.cardKeys[b]?.turnOver();
+    vi.advanceTimersByTime(60_000);
+    expect(sound.calls.slice(before)).toEqual(["silence"]);
+
+    state.resume();
+    vi.advanceTimersByTime(3000);
+    expect(sound.calls.slice(before + 1)).toEqual(["tick", "tick"]);
+  });
+
+  it("stop the lost level's sound as the interstitial shows, and stay silent until it goes", () => {
+    const play = startPlay({ random: seeded(7) });
+    const { state, sound, admob } = play;
+    play.endPreview();
+    vi.advanceTimersByTime(state.timerValue * 1000);
+    expect(sound.calls.at(-1)).toBe("levelLost");
+    state.onTryAgain();
+    vi.advanceTimersByTime(1000);
+    admob.emit("interstitialAdShowed");
+    expect(sound.calls.at(-1)).toBe("silence");
+    const before = sound.calls.length;
+    vi.advanceTimersByTime(60_000);
+    expect(sound.calls.slice(before)).toEqual([]);
+
+    admob.emit("interstitialAdDismissed");
+    play.endPreview();
+    expect(play.tap(0)).toBe(true);
+    expect(sound.calls.slice(before)).toEqual(["cardUp"]);
+  });
+
+  it("stop as the screen goes, and play nothing after", () => {
+    const play = startPlay({ random: seeded(7) });
+    const { state, sound } = play;
+    play.endPreview();
+    vi.advanceTimersByTime((state.timerValue - 5) * 1000);
+    expect(sound.calls).toEqual(["tick"]);
+    state.dispose();
+    state.cardTurned(0);
+    vi.advanceTimersByTime(60_000);
+    expect(sound.calls).toEqual(["tick", "silence"]);
+  });
+});

@@ -3,6 +3,7 @@ import { iconLabel } from "../../data/iconLabel";
 import type { AdMobPort } from "../../ports/admob";
 import type { AnalyticsPort } from "../../ports/analytics";
 import type { HapticsPort } from "../../ports/haptics";
+import type { GameSound, SoundPort } from "../../ports/sound";
 import { AnimationController } from "../../timing/AnimationController";
 import { ConfettiController } from "../../ui/confetti/ConfettiController";
 import { debugLog } from "../../base/debugLog";
@@ -40,6 +41,7 @@ export interface GamePlayDeps {
   /** The screen's width in density-independent units, which picks the banner's size. */
   screenWidth: () => number;
   haptics: HapticsPort;
+  sound: SoundPort;
 }
 
 export interface GamePlayArgs {
@@ -131,6 +133,7 @@ export class GamePlayState extends ScreenState {
       onCovered: (covered) => {
         this.interstitialShowing = covered;
         this.holdTimers();
+        if (covered) this.deps.sound.silence();
       },
     });
   }
@@ -250,7 +253,10 @@ export class GamePlayState extends ScreenState {
     if (!this.boardActive || this.turningBack) return;
     // One state change for the whole turn, so that what it says is said together.
     this.setState(() => {
-      if (!this.cardKeys[index]?.pictureUp) this.announce(iconLabel(this.images[index] ?? ""));
+      if (!this.cardKeys[index]?.pictureUp) {
+        this.announce(iconLabel(this.images[index] ?? ""));
+        this.sound("cardUp");
+      }
       this.turnCard(index);
     });
   }
@@ -259,6 +265,7 @@ export class GamePlayState extends ScreenState {
     if (this.images[index] === GIFT_BOX) {
       this.cardInPlay[index] = false;
       void this.deps.haptics.play("lightImpact");
+      this.sound("gift");
       this.showGiftBoxFoundDialog();
       this.checkGameScore();
       return;
@@ -276,6 +283,7 @@ export class GamePlayState extends ScreenState {
       this.cardInPlay[index] = false;
       this.announce("Pair found");
       void this.deps.haptics.play("lightImpact");
+      this.sound("pair");
       this.checkGameScore();
       return;
     }
@@ -283,6 +291,7 @@ export class GamePlayState extends ScreenState {
     // turns back at once.
     this.firstCardOpen = true;
     this.firstCardIndex = index;
+    this.sound("mismatch");
     this.turnBack(first);
   }
 
@@ -316,6 +325,7 @@ export class GamePlayState extends ScreenState {
       this.gameScore = GameScore.winner;
       this.announce("Level won");
       void this.deps.haptics.play("success");
+      this.sound(this.gridSize >= LAST_GRID ? "roundWon" : "levelWon");
       // Kept the moment the panel says so, whichever way the player then leaves the screen.
       if (this.gridSize >= LAST_GRID) this.completeRound();
     });
@@ -327,6 +337,7 @@ export class GamePlayState extends ScreenState {
       this.gameScore = GameScore.loser;
       this.announce("Time is up");
       void this.deps.haptics.play("warning");
+      this.sound("levelLost");
     });
     // Here rather than in the lost panel's render, which may run more than once per loss.
     this.timers.timeout(1000, () => {
@@ -344,6 +355,7 @@ export class GamePlayState extends ScreenState {
   showGiftBoxFoundDialog(): void {
     this.giftConfettiController.play();
     this.setGiftTime();
+    this.sound("bonus");
     this.screenKey.showSnackBar({
       text: `+${giftSeconds(this.gridSize)}`,
       spoken: `${giftSeconds(this.gridSize)} seconds added`,
@@ -442,6 +454,7 @@ export class GamePlayState extends ScreenState {
   pause(): void {
     this.hidden = true;
     this.holdTimers();
+    this.deps.sound.silence();
   }
 
   /** The app is on screen again. */
@@ -453,6 +466,7 @@ export class GamePlayState extends ScreenState {
 
   dispose(): void {
     this.disposed = true;
+    this.deps.sound.silence();
     this.ads.dispose();
     this.countdownTimer?.cancel();
     this.hideTimer?.cancel();
@@ -486,6 +500,7 @@ export class GamePlayState extends ScreenState {
       if (this.timerValue === 10 || this.timerValue === 5) {
         this.announce(secondsLeft(this.timerValue));
       }
+      if (this.timerValue >= 1 && this.timerValue <= 5) this.sound("tick");
     });
     if (this.timerValue <= 0) {
       // Kept: the game has always written this line, spelling and all, when time runs out.
@@ -493,6 +508,11 @@ export class GamePlayState extends ScreenState {
       this.countdownTimer?.cancel();
       this.showLoseDialog();
     }
+  }
+
+  /** A moment's sound; none once the screen is gone, hidden or under an interstitial. */
+  private sound(sound: GameSound): void {
+    if (!this.disposed && !this.hidden && !this.interstitialShowing) this.deps.sound.play(sound);
   }
 
   private turnEveryCard(): void {

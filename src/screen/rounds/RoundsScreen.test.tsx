@@ -45,8 +45,12 @@ class FakeIntersectionObserver {
 const slots = () => screen.queryAllByRole("listitem");
 const showSlots = (from: number, to: number, inView = true) =>
   FakeIntersectionObserver.current?.report(slots().slice(from, to), inView);
+/** The names of the round entries built, in order; the top bar's buttons are not entries. */
 const entryNames = () =>
-  screen.queryAllByRole("button").map((button) => button.getAttribute("aria-label"));
+  screen
+    .queryAllByRole("button")
+    .map((button) => button.getAttribute("aria-label"))
+    .filter((name) => name?.startsWith("Round #"));
 
 /** Runs the clock, with the store's promises and the renders they cause. */
 const runFor = (ms: number) =>

@@ -17,6 +17,8 @@ import {
 import "./RoundsScreen.css";
 import { WidgetANimator } from "../../ui/motion/WidgetANimator";
 import { PrivacyChoicesAction } from "./PrivacyChoicesAction";
+import { soundSwitch } from "../../ports/soundSwitch";
+import { SoundSwitchAction } from "../SoundSwitchAction";
 import { type RoundsDependencies, RoundsState } from "./RoundsState";
 
 interface RoundsScreenProps {
@@ -44,7 +46,12 @@ export function RoundsScreen({ openedRound, gamePlayScreen }: RoundsScreenProps)
       frame={state.frame}
       title="Memolia"
       elevation={1}
-      actions={<PrivacyChoicesAction consent={appAdConsent} />}
+      actions={
+        <>
+          <SoundSwitchAction choice={soundSwitch} />
+          <PrivacyChoicesAction consent={appAdConsent} />
+        </>
+      }
     >
       <LazyList
         class="rounds-list"
