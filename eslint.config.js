@@ -6,7 +6,7 @@ import tseslint from "typescript-eslint";
 // A folder imports its own files freely; the root (main.tsx, MyApp.tsx) may import everything.
 const LAYERS = {
   base: [],
-  timing: [],
+  timing: ["base"],
   data: [],
   ports: ["base", "timing"],
   ui: ["base", "timing", "ports"],

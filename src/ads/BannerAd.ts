@@ -79,7 +79,10 @@ export class BannerAd {
     );
   }
 
-  /** The plugin requests a banner only when asked to show one, so loading asks it for nothing. */
+  /**
+   * Kept: the banner has always been loaded before it is shown. The plugin requests a banner only
+   * when asked to show one, so loading asks it for nothing.
+   */
   load(): Promise<void> {
     return Promise.resolve();
   }

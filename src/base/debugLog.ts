@@ -27,6 +27,25 @@ export function quoteForLog(text: string): string {
   return `${text.slice(0, quotedLength)}… (${text.length} characters)`;
 }
 
+const listedLength = 1000;
+
+/**
+ * Values for one debug line, each quoted by `quoteForLog` and joined with commas, as many as fit
+ * in about 1,000 characters; the count of those left out closes the list.
+ */
+export function listForLog(texts: readonly string[]): string {
+  const quoted: string[] = [];
+  let length = 0;
+  for (const text of texts) {
+    const quote = quoteForLog(text);
+    if (quoted.length > 0 && length + quote.length > listedLength) break;
+    quoted.push(quote);
+    length += quote.length + 2;
+  }
+  const left = texts.length - quoted.length;
+  return left === 0 ? quoted.join(", ") : `${quoted.join(", ")} and ${left} more`;
+}
+
 /**
  * Collects the lines written from now on, faults among them, instead of printing them, until
  * `restore`.

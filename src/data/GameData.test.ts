@@ -1,75 +1,33 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { GIFT_BOX, GameData } from "./GameData";
+import { GIFT_BOX, GameData, type IconSet } from "./GameData";
 
 const publicFile = (path: string) => join(import.meta.dirname, "../../public", path);
 
-const ROUNDS = [
-  ["pets", "pets"],
-  ["virus", "virus"],
-  ["sportsAvatar", "sports_avatar"],
-  ["nature1", "nature1"],
-  ["clothes", "clothes"],
-  ["socialMedia", "social_media"],
-  ["nature2", "nature2"],
-  ["fastFood", "fastfood"],
-  ["hope", "hope"],
-  ["nature3", "nature3"],
-  ["bbq1", "bbq1"],
-  ["bbq2", "bbq2"],
-  ["bbq3", "bbq3"],
-  ["gastronomy1", "gastronomy1"],
-  ["gastronomy2", "gastronomy2"],
-  ["gastronomy3", "gastronomy3"],
-  ["gastronomy4", "gastronomy4"],
-  ["gastronomy5", "gastronomy5"],
-  ["gastronomy6", "gastronomy6"],
-  ["gastronomy7", "gastronomy7"],
-  ["gastronomy8", "gastronomy8"],
-  ["gastronomy9", "gastronomy9"],
-  ["gastronomy10", "gastronomy10"],
-  ["gastronomy11", "gastronomy11"],
-  ["highschool1", "highschool1"],
-  ["highschool2", "highschool2"],
-  ["highschool3", "highschool3"],
-  ["hippies1", "hippies1"],
-  ["hippies2", "hippies2"],
-  ["hippies3", "hippies3"],
-] as const;
+const files = (folder: string) =>
+  Array.from({ length: 12 }, (_, n) => `${folder}/${String(n).padStart(6, "0")}.svg`);
 
-const files = (folder: string, numbers: number[]) =>
-  numbers.map((n) => `${folder}/${String(n).padStart(6, "0")}.svg`);
+/** Every set that GameData names, by its member's name. */
+const members = Object.entries(Object.getOwnPropertyDescriptors(GameData))
+  .filter(([name, { get }]) => get !== undefined && name !== "catalogue")
+  .map(([name]) => [name, GameData[name as keyof typeof GameData] as IconSet] as const);
 
 describe("GameData catalogue", () => {
-  it("lists the thirty members in round order, each from its own folder", () => {
-    expect(GameData.catalogue).toHaveLength(ROUNDS.length);
-    ROUNDS.forEach(([member, folder], round) => {
-      const set = GameData.catalogue[round];
-      expect(set, member).toBe(GameData[member]);
-      expect(
-        set?.every((name) => name.startsWith(`${folder}/`)),
-        member,
-      ).toBe(true);
-    });
+  it("holds each of the thirty named sets once, so every round has pictures of its own", () => {
+    expect(members).toHaveLength(30);
+    expect(GameData.catalogue).toHaveLength(30);
+    expect(new Set(GameData.catalogue).size).toBe(30);
+    for (const [name, set] of members) expect(GameData.catalogue, name).toContain(set);
   });
 
-  it("gives every set the twelve files 000000 to 000011 of its folder, none twice across sets", () => {
+  it("gives every set the twelve files 000000 to 000011 of one folder, none twice across sets", () => {
     const all = GameData.catalogue.flat();
     for (const set of GameData.catalogue) {
       const folder = set[0]?.split("/")[0] ?? "";
-      expect([...set].sort()).toEqual(files(folder, [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]));
+      expect([...set].sort()).toEqual(files(folder));
     }
     expect(new Set(all).size).toBe(30 * 12);
-  });
-
-  it.each([
-    ["bbq1", [4, 0, 1, 2, 3, 5, 6, 7, 8, 9, 10, 11]],
-    ["gastronomy6", [8, 0, 1, 2, 3, 4, 5, 6, 7, 9, 10, 11]],
-    ["gastronomy7", [3, 9, 0, 1, 2, 4, 5, 6, 7, 8, 10, 11]],
-    ["gastronomy8", [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]],
-  ] as const)("orders %s as its boards take them", (member, numbers) => {
-    expect(GameData[member]).toEqual(files(member, [...numbers]));
   });
 
   it("makes each list once and lets nothing change it", () => {

@@ -27,15 +27,17 @@ describe("roundFromJson", () => {
     ['{"round":3}', 3],
     ['{"round":-1}', -1],
     ['{"round":2.0}', 2],
-    ['{"round":null}', null],
-    ["{}", null],
     ['{"round":4,"other":"x"}', 4],
   ])("keeps the element %s as an entry with round %s", (element, round) => {
     expect(roundFromJson(`[${element}]`)).toEqual({ rounds: [new Round(round)], dropped: [] });
   });
 
   it.each([
+    ['{"round":null}'],
+    ["{}"],
     ['{"round":1.5}'],
+    ['{"round":1e309}'],
+    ['{"round": 2.5}'],
     ['{"round":"1"}'],
     ['{"round":true}'],
     ['{"round":[1]}'],
@@ -48,7 +50,8 @@ describe("roundFromJson", () => {
   ])("drops the element %s and keeps its neighbours in order", (element) => {
     const { rounds, dropped } = roundFromJson(`[{"round":0},${element},{"round":1}]`);
     expect(values(rounds)).toEqual([0, 1]);
-    expect(dropped).toEqual([JSON.stringify(JSON.parse(element))]);
+    // As stored: 1e309 would come back from the decoder as null.
+    expect(dropped).toEqual([element]);
   });
 
   it.each([
@@ -56,6 +59,7 @@ describe("roundFromJson", () => {
     ["empty", "", '""'],
     ["a byte-order mark alone", "\uFEFF", '"\uFEFF"'],
     ["an object", '{"round":0}', '{"round":0}'],
+    ["a JSON string holding no array", '"garbage"', '"garbage"'],
     ["a number", "3", "3"],
     ["null", "null", "null"],
   ])("drops a whole text that is %s", (_, text, reported) => {
@@ -80,9 +84,45 @@ describe("roundFromJson on readable damage", () => {
     },
     {
       damage: "a second array after the first",
-      text: '[{"round":0}][{"round":5}]',
+      text: '[{"round":0}][{"round":5}] [{"round":6}]x',
+      kept: [0, 5, 6],
+      dropped: ['"x"'],
+    },
+    {
+      damage: "a leading NUL",
+      text: '\u0000[{"round":0},{"round":1}]',
+      kept: [0, 1],
+      dropped: ['"\\u0000"'],
+    },
+    {
+      damage: "a leading zero-width space",
+      text: '\u200B\uFEFF[{"round":2}]',
+      kept: [2],
+      dropped: ['"\u200B"'],
+    },
+    {
+      damage: "the array encoded twice as a JSON string",
+      text: JSON.stringify('[{"round":0},{"round":3}]'),
+      kept: [0, 3],
+      dropped: [],
+    },
+    {
+      damage: "the array encoded three times",
+      text: JSON.stringify(JSON.stringify('[{"round":4}]')),
+      kept: [4],
+      dropped: [],
+    },
+    {
+      damage: "a missing comma between two entries",
+      text: '[{"round":0}{"round":1} {"round":2},{"round":3}]',
+      kept: [0, 1, 2, 3],
+      dropped: [],
+    },
+    {
+      damage: "entries without a round",
+      text: '[{},{"round":0},{"round":null}]',
       kept: [0],
-      dropped: ['"[{\\"round\\":5}]"'],
+      dropped: ["{}", '{"round":null}'],
     },
     {
       damage: "an end cut inside an entry",

@@ -30,41 +30,74 @@ export function roundToJson(list: readonly Round[]): string {
 /** What `roundFromJson` read: the valid entries in order, and what it had to leave out. */
 export interface DecodedRounds {
   rounds: Round[];
-  /** Each value left out, as compact JSON; the whole text when it is not a JSON array. */
+  /**
+   * Each value left out, as its text was stored; a text that is not JSON (the whole text, an
+   * element or bytes around the array) as a JSON string of it.
+   */
   dropped: string[];
 }
 
+// Marks that other writers leave before a text: a byte-order mark and whitespace are harmless,
+// a NUL or a zero-width space is damage, reported as dropped.
+const harmlessLead = /^[\uFEFF\s]$/;
+const damagedLead = new Set(["\u0000", "\u200B"]);
+
 /**
- * Reads a stored list. A damaged value must not lock the player out, so instead of failing
- * on the first bad element this keeps every valid entry and reports the rest. A text that is
- * not JSON but begins as an array (after a byte-order mark or whitespace) still gives every
- * element it holds whole: bytes after the array's end and an element cut off are reported.
+ * Reads a stored list. A damaged value must not lock the player out, so instead of failing on
+ * the first bad element this keeps every entry that is plainly readable and reports the rest:
+ * a text that begins as an array after stray marks, is cut off, lacks a comma between entries,
+ * has a second array after the first, or was encoded twice as a JSON string. An entry without
+ * a round (`{}`) matches no round and is dropped, so that the next write leaves it out.
  */
 export function roundFromJson(text: string): DecodedRounds {
   const decoded: DecodedRounds = { rounds: [], dropped: [] };
-  const take = (element: unknown) => {
-    const entry = Round.fromJson(element);
-    if (entry) decoded.rounds.push(entry);
-    else decoded.dropped.push(JSON.stringify(element));
+  readInto(text, decoded);
+  return decoded;
+}
+
+function readInto(text: string, decoded: DecodedRounds): void {
+  let lead = 0;
+  let damage = "";
+  for (const char of text) {
+    if (damagedLead.has(char)) damage += char;
+    else if (!harmlessLead.test(char)) break;
+    lead += char.length;
+  }
+  const body = text.slice(lead);
+  // Stray marks are reported apart from what follows them, unless nothing follows but damage.
+  const reportDamage = () => {
+    if (damage !== "") decoded.dropped.push(JSON.stringify(damage));
   };
-  const trimmed = text.replace(/^[\uFEFF\s]+/, "");
+  const scanned = scanJsonArray(body);
+  if (scanned) {
+    reportDamage();
+    for (const element of scanned.elements) readElement(element, decoded);
+    const rest = scanned.rest.trim();
+    if (rest.startsWith("[")) readInto(rest, decoded);
+    else if (rest !== "") decoded.dropped.push(JSON.stringify(scanned.rest));
+    return;
+  }
   let json: unknown;
   try {
-    json = JSON.parse(trimmed);
+    json = JSON.parse(body);
   } catch {
-    const scanned = scanJsonArray(trimmed);
-    if (!scanned) return { rounds: [], dropped: [JSON.stringify(text)] };
-    for (const element of scanned.elements) {
-      try {
-        take(JSON.parse(element));
-      } catch {
-        decoded.dropped.push(JSON.stringify(element));
-      }
-    }
-    if (scanned.rest.trim() !== "") decoded.dropped.push(JSON.stringify(scanned.rest));
-    return decoded;
+    decoded.dropped.push(JSON.stringify(text));
+    return;
   }
-  if (!Array.isArray(json)) return { rounds: [], dropped: [JSON.stringify(json)] };
-  for (const element of json as unknown[]) take(element);
-  return decoded;
+  reportDamage();
+  if (typeof json === "string") readInto(json, decoded);
+  else decoded.dropped.push(body.trim());
+}
+
+function readElement(element: string, decoded: DecodedRounds): void {
+  let json: unknown;
+  try {
+    json = JSON.parse(element);
+  } catch {
+    decoded.dropped.push(JSON.stringify(element));
+    return;
+  }
+  const entry = Round.fromJson(json);
+  if (entry && entry.round !== null) decoded.rounds.push(entry);
+  else decoded.dropped.push(element);
 }

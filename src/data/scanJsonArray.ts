@@ -7,8 +7,9 @@ export interface ScannedArray {
 }
 
 /**
- * Splits a text that begins with "[" at the commas of the array's own level, up to its closing
- * bracket; brackets and commas inside strings and nested values do not count. Gives undefined
+ * Splits a text that begins with "[" at the commas of the array's own level, and where an
+ * object or array begins right after another value, up to its closing bracket; brackets and
+ * commas inside strings and nested values do not count. Gives undefined
  * for a text that does not begin with "[". The elements are not checked: each may still fail
  * to parse.
  */
@@ -28,6 +29,11 @@ export function scanJsonArray(text: string): ScannedArray | undefined {
     } else if (char === '"') {
       inString = true;
     } else if (char === "{" || char === "[") {
+      // A value that starts where the last one ended, with no comma between: both are kept.
+      if (depth === 0 && text.slice(start, i).trim() !== "") {
+        elements.push(text.slice(start, i).trim());
+        start = i;
+      }
       depth += 1;
     } else if ((char === "}" || char === "]") && depth > 0) {
       depth -= 1;

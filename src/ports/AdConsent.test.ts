@@ -199,7 +199,7 @@ describe("ad consent before ads", () => {
     await expect(openPlayScreen(port)).resolves.toBeUndefined();
     expect(plugin.calls).toEqual([]);
     expect(analyticsConsent).not.toHaveBeenCalled();
-    expect(log.lines).toEqual(["Ad consent failed: offline"]);
+    expect(log.lines).toEqual(["Ad consent failed: Error: offline"]);
     expect(foreground.size).toBe(1);
 
     plugin.AdMob.requestConsentInfo = requestConsentInfo;
@@ -272,7 +272,9 @@ describe("the privacy options", () => {
     const { consent, readStoredConsent, analyticsConsent } = makeConsent("android", plugin);
     readStoredConsent.mockRejectedValue(new Error("no plugin"));
     await consent.whenAdsAllowed();
-    await vi.waitFor(() => expect(log.lines).toEqual(["Analytics consent failed: no plugin"]));
+    await vi.waitFor(() =>
+      expect(log.lines).toEqual(["Analytics consent failed: Error: no plugin"]),
+    );
     expect(analyticsConsent).not.toHaveBeenCalled();
   });
 });

@@ -1,3 +1,5 @@
+import { errorText } from "../base/errorText";
+import { Listeners } from "../base/Listeners";
 import type { AdmobConsentInfo } from "@capacitor-community/admob";
 import {
   ALL_GRANTED,
@@ -27,10 +29,6 @@ export interface AdConsentDependencies {
   readonly onForeground: (listener: () => void) => () => void;
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /**
  * What the player allows of ads, asked once per app start before any ad call: on iOS the App
  * Tracking Transparency question, then the consent information of the User Messaging Platform and
@@ -47,13 +45,12 @@ export class AdConsent {
   private adsAllowed = false;
   private asking: Promise<void> | undefined;
   private stopWaitingForForeground: (() => void) | undefined;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   constructor(private readonly dependencies: AdConsentDependencies) {}
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   /** Starts the questions, once; later calls do nothing. */
@@ -77,7 +74,7 @@ export class AdConsent {
       await plugin.showPrivacyOptionsForm();
       this.take(await plugin.requestConsentInfo());
     } catch (error) {
-      debugLog(`Privacy options failed: ${describe(error)}`);
+      debugLog(`Privacy options failed: ${errorText(error)}`);
     }
   }
 
@@ -99,7 +96,7 @@ export class AdConsent {
       }
       this.take(info);
     } catch (error) {
-      debugLog(`Ad consent failed: ${describe(error)}`);
+      debugLog(`Ad consent failed: ${errorText(error)}`);
       this.askAgainInForeground();
     }
   }
@@ -117,7 +114,7 @@ export class AdConsent {
     this.privacyOptionsRequired = info.privacyOptionsRequirementStatus === "REQUIRED";
     if (!this.adsAllowed) debugLog("Ad consent does not allow ad requests");
     void this.followInAnalytics(info);
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   /** Grants analytics what the player chose; ads wait for none of it. */
@@ -129,7 +126,7 @@ export class AdConsent {
           : firebaseConsentOf(await this.dependencies.readStoredConsent());
       await this.dependencies.setAnalyticsConsent(consent);
     } catch (error) {
-      debugLog(`Analytics consent failed: ${describe(error)}`);
+      debugLog(`Analytics consent failed: ${errorText(error)}`);
     }
   }
 }

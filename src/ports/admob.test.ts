@@ -82,7 +82,7 @@ describe("admob, the real port", () => {
     plugin.AdMob.prepareInterstitial.mockRejectedValue(new Error("no fill"));
 
     await expect(admob.prepareInterstitial({ adId: "unit" })).resolves.toBeUndefined();
-    expect(log.lines).toEqual(["AdMob prepareInterstitial failed: no fill"]);
+    expect(log.lines).toEqual(["AdMob prepareInterstitial failed: Error: no fill"]);
   });
 
   it("hands back a listener that the plugin removes, or a harmless one when registering fails", async () => {
@@ -99,6 +99,6 @@ describe("admob, the real port", () => {
 
     const failed = await admob.addListener("bannerAdClosed", handler);
     await expect(failed.remove()).resolves.toBeUndefined();
-    expect(log.lines).toEqual(["AdMob addListener failed: not implemented"]);
+    expect(log.lines).toEqual(["AdMob addListener failed: Error: not implemented"]);
   });
 });

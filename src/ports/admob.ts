@@ -1,3 +1,4 @@
+import { errorText } from "../base/errorText";
 import type {
   BannerAdPluginEvents,
   BannerAdPosition,
@@ -49,10 +50,6 @@ export interface AdMobPort {
 
 type Listen = (event: AdMobEvent, handler: () => void) => Promise<AdMobListenerHandle>;
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 const noListener: AdMobListenerHandle = { remove: () => Promise.resolve() };
 
 /**
@@ -74,7 +71,7 @@ export function createAdMobPort(
       if (needsConsent && !allowed) return;
       await run(await load());
     } catch (error) {
-      debugLog(`AdMob ${call} failed: ${describe(error)}`);
+      debugLog(`AdMob ${call} failed: ${errorText(error)}`);
     }
   }
 
@@ -104,7 +101,7 @@ export function createAdMobPort(
         const handle = await listen(event, handler);
         return { remove: () => settle("removeListener", () => handle.remove(), false) };
       } catch (error) {
-        debugLog(`AdMob addListener failed: ${describe(error)}`);
+        debugLog(`AdMob addListener failed: ${errorText(error)}`);
         return noListener;
       }
     },

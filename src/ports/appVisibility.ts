@@ -27,3 +27,19 @@ export function onAppVisibilityChange(listener: (visible: boolean) => void): () 
     removeNative?.();
   };
 }
+
+/**
+ * Tells `listener` whenever the page may be about to go for good: it is hidden, it is put away
+ * (`pagehide`, also into the back-forward cache) or the app goes to the background. Returns the
+ * remover.
+ */
+export function onAppLeaving(listener: () => void): () => void {
+  const stopVisibility = onAppVisibilityChange((visible) => {
+    if (!visible) listener();
+  });
+  window.addEventListener("pagehide", listener);
+  return () => {
+    stopVisibility();
+    window.removeEventListener("pagehide", listener);
+  };
+}

@@ -44,6 +44,6 @@ describe("haptics", () => {
     const log = captureDebugLog();
     await expect(haptics.play("lightImpact")).resolves.toBeUndefined();
     log.restore();
-    expect(log.lines).toEqual(["Haptics lightImpact failed: no engine"]);
+    expect(log.lines).toEqual(["Haptics lightImpact failed: Error: no engine"]);
   });
 });

@@ -1,3 +1,4 @@
+import { errorText } from "../base/errorText";
 import { Capacitor } from "@capacitor/core";
 import { sharedLoad } from "../timing/sharedLoad";
 import { debugLog } from "../base/debugLog";
@@ -31,9 +32,7 @@ export const haptics: HapticsPort = {
     try {
       await playOnPhone(touch);
     } catch (error) {
-      debugLog(
-        `Haptics ${touch} failed: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      debugLog(`Haptics ${touch} failed: ${errorText(error)}`);
     }
   },
 };

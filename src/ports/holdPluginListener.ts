@@ -1,3 +1,4 @@
+import { errorText } from "../base/errorText";
 import type { PluginListenerHandle } from "@capacitor/core";
 import { debugLog } from "../base/debugLog";
 
@@ -20,7 +21,7 @@ export function holdPluginListener(
       if (removed) release(registered);
       else handle = registered;
     },
-    (error: unknown) => debugLog(`${event} listener failed: ${String(error)}`),
+    (error: unknown) => debugLog(`${event} listener failed: ${errorText(error)}`),
   );
   return () => {
     removed = true;

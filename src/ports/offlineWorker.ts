@@ -1,3 +1,4 @@
+import { errorText } from "../base/errorText";
 import { loadCapacitor } from "./loadCapacitor";
 import { faultLog } from "../base/debugLog";
 import { afterFirstPaint } from "../timing/afterFirstPaint";
@@ -69,7 +70,7 @@ export function keepVersionCurrent(build: string, settled: () => Promise<void>):
   if (import.meta.env.PROD) {
     afterFirstPaint()
       .then(() => start(newVersion))
-      .catch((error: unknown) => faultLog(`offline worker not registered: ${String(error)}`));
+      .catch((error: unknown) => faultLog(`offline worker not registered: ${errorText(error)}`));
   }
   return newVersion;
 }

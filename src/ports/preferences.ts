@@ -1,4 +1,5 @@
 import type { PreferencesPlugin } from "@capacitor/preferences";
+import { isNativePlatform } from "./nativePlatform";
 import { afterFirstPaint } from "../timing/afterFirstPaint";
 import { loadAfterFirstPaint } from "../timing/sharedLoad";
 
@@ -10,6 +11,14 @@ export interface PreferencesStore {
   getString(key: string): Promise<string | null>;
   /** Completes once the store holds the text, so the next `getString` returns it. */
   setString(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** The store where its steps run in the caller's own task; each may throw as localStorage does. */
+export interface SyncPreferencesStore {
+  getString(key: string): string | null;
+  setString(key: string, value: string): void;
+  remove(key: string): void;
 }
 
 // On the web the plugin keeps each value in localStorage as "CapacitorStorage." + key, and on
@@ -29,7 +38,49 @@ function storeOver(Preferences: PreferencesPlugin): PreferencesStore {
     setString(key, value) {
       return Preferences.set({ key, value });
     },
+    remove(key) {
+      return Preferences.remove({ key });
+    },
   };
+}
+
+/**
+ * The web's store as the plugin keeps it, read and written at once, so that a write lands in the
+ * task that asks for it; undefined on phones, whose store is reached only through the plugin.
+ */
+export function syncPreferences(): SyncPreferencesStore | undefined {
+  if (isNativePlatform()) return undefined;
+  return {
+    getString: (key) => localStorage.getItem(webStoragePrefix + key),
+    setString: (key, value) => localStorage.setItem(webStoragePrefix + key, value),
+    remove: (key) => localStorage.removeItem(webStoragePrefix + key),
+  };
+}
+
+const probeKey = "storageProbe";
+
+/**
+ * Whether the store keeps a value: one written is read back, then removed. Storage that the
+ * browser blocks, or whose quota is nothing, says no.
+ */
+export async function keepsValues(): Promise<boolean> {
+  const probe = String(Date.now());
+  try {
+    const sync = syncPreferences();
+    if (sync) {
+      sync.setString(probeKey, probe);
+      const kept = sync.getString(probeKey) === probe;
+      sync.remove(probeKey);
+      return kept;
+    }
+    const store = await obtainPreferences();
+    await store.setString(probeKey, probe);
+    const kept = (await store.getString(probeKey)) === probe;
+    await store.remove(probeKey);
+    return kept;
+  } catch {
+    return false;
+  }
 }
 
 /**

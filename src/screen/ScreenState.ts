@@ -1,17 +1,17 @@
+import { Listeners } from "../base/Listeners";
 /**
  * Base of the framework-free state objects of the screens: a view subscribes, the object
  * notifies it once per state change.
  */
 export abstract class ScreenState {
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   protected notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   /** Runs once, when the screen is first inserted. */

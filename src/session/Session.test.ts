@@ -13,16 +13,38 @@ let log: ReturnType<typeof captureDebugLog>;
 let setRound: typeof SessionModule.setRound;
 let getPlayedRounds: typeof SessionModule.getPlayedRounds;
 let watchPlayedRounds: typeof SessionModule.watchPlayedRounds;
+let storageWarningDue: typeof SessionModule.storageWarningDue;
 let obtainPreferences: typeof import("../ports/preferences").obtainPreferences;
+let afterFirstPaint: typeof import("../timing/afterFirstPaint").afterFirstPaint;
 
-// Each test takes fresh modules: the store keeps the entries it failed to write while the app runs.
-beforeEach(async () => {
-  localStorage.clear();
+// On phones the store is reached only through the plugin, one awaited step after another.
+let native = false;
+vi.mock("../ports/nativePlatform", () => ({
+  isNativePlatform: () => native,
+  platformName: () => (native ? "android" : "web"),
+}));
+
+/** Fresh modules, as a new start of the page has: the store keeps state while the app runs. */
+async function startPage() {
   vi.resetModules();
   log = (await import("../base/debugLog")).captureDebugLog();
-  ({ setRound, getPlayedRounds, watchPlayedRounds } = await import("./Session"));
+  ({ setRound, getPlayedRounds, watchPlayedRounds, storageWarningDue } = await import("./Session"));
   ({ obtainPreferences } = await import("../ports/preferences"));
+  ({ afterFirstPaint } = await import("../timing/afterFirstPaint"));
+}
+
+beforeEach(async () => {
+  native = false;
+  localStorage.clear();
+  sessionStorage.clear();
+  await startPage();
 });
+
+/** localStorage that throws as a full one does, until restored; sessionStorage has its own room. */
+const fillStorage = () =>
+  vi.spyOn(localStorage, "setItem").mockImplementation(() => {
+    throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+  });
 
 afterEach(() => {
   log.restore();
@@ -91,12 +113,62 @@ describe("Session", () => {
     expect(stored()).toBe('[{"round":0}]');
   });
 
-  it("reads entries without a value and writes them back as null", async () => {
+  it("drops entries without a value, so that the next write leaves them out", async () => {
     localStorage.setItem(storageKey, '[{"round":2},{},{"round":null}]');
-    expect(values(await getPlayedRounds())).toEqual([2, null, null]);
+    expect(values(await getPlayedRounds())).toEqual([2]);
     await setRound(3);
-    expect(stored()).toBe('[{"round":2},{"round":null},{"round":null},{"round":3}]');
-    expect(log.lines).toEqual(["previous rounds length: 3", "after rounds length: 4", "3 saved"]);
+    expect(stored()).toBe('[{"round":2},{"round":3}]');
+    expect(log.lines).toEqual([
+      'playedRounds: dropped 2 invalid values: {}, {"round":null}',
+      'playedRounds: dropped 2 invalid values: {}, {"round":null}',
+      "previous rounds length: 1",
+      "after rounds length: 2",
+      "3 saved",
+    ]);
+  });
+
+  it("writes the entry in the caller's own task, before any wait", () => {
+    localStorage.setItem(storageKey, '[{"round":0}]');
+    const writing = setRound(1);
+    expect(stored()).toBe('[{"round":0},{"round":1}]');
+    return writing;
+  });
+
+  it.each([
+    {
+      other: "wrote a list without it, from a copy that lagged",
+      written: '[{"round":0},{"round":2}]',
+      reconciled: '[{"round":0},{"round":2},{"round":1}]',
+    },
+    {
+      other: "wrote a list with it",
+      written: '[{"round":0},{"round":1},{"round":2}]',
+      reconciled: '[{"round":0},{"round":1},{"round":2}]',
+    },
+  ])(
+    "reconciles under the lock once another tab $other, never writing the entry twice",
+    async ({ written, reconciled }) => {
+      localStorage.setItem(storageKey, '[{"round":0}]');
+      const writing = setRound(1);
+      localStorage.setItem(storageKey, written);
+      await writing;
+      expect(stored()).toBe(reconciled);
+      await setRound(3);
+      expect(stored()).toBe(reconciled.replace(/]$/, ',{"round":3}]'));
+    },
+  );
+
+  it.each([
+    ["removed", () => localStorage.removeItem(storageKey)],
+    ["emptied", () => localStorage.setItem(storageKey, "[]")],
+    ["left empty", () => localStorage.setItem(storageKey, "")],
+  ])("keeps a list this very tab %s that way, with no storage event", async (_, clear) => {
+    await setRound(0);
+    await setRound(1);
+    clear();
+    await setRound(0);
+    expect(stored()).toBe('[{"round":0}]');
+    expect(values(await getPlayedRounds())).toEqual([0]);
   });
 
   it("lets a read started right after two writes see both of them", async () => {
@@ -158,10 +230,32 @@ describe("Session", () => {
     },
     {
       holding: "entries whose round is not an integer",
-      damaged: '[{"round":1.5},{"round":0},{"round":"1"},{"round":null}]',
-      kept: [0, null],
-      dropped: 'dropped 2 invalid values: {"round":1.5}, {"round":"1"}',
-      healed: '[{"round":0},{"round":null},{"round":7}]',
+      damaged: '[{"round":1.5},{"round":0},{"round":"1"},{"round":null},{"round":1e309}]',
+      kept: [0],
+      dropped:
+        'dropped 4 invalid values: {"round":1.5}, {"round":"1"}, {"round":null}, {"round":1e309}',
+      healed: '[{"round":0},{"round":7}]',
+    },
+    {
+      holding: "a NUL before its array",
+      damaged: '\u0000[{"round":0},{"round":1}]',
+      kept: [0, 1],
+      dropped: 'dropped 1 invalid value: "\\u0000"',
+      healed: '[{"round":0},{"round":1},{"round":7}]',
+    },
+    {
+      holding: "its array encoded again as a JSON string",
+      damaged: JSON.stringify('[{"round":0},{"round":2}]'),
+      kept: [0, 2],
+      dropped: null,
+      healed: '[{"round":0},{"round":2},{"round":7}]',
+    },
+    {
+      holding: "two entries with no comma between, and a second array",
+      damaged: '[{"round":0}{"round":1}][{"round":2}]',
+      kept: [0, 1, 2],
+      dropped: null,
+      healed: '[{"round":0},{"round":1},{"round":2},{"round":7}]',
     },
   ])("heals a stored value holding $holding", async ({ damaged, kept, dropped, healed }) => {
     localStorage.setItem(storageKey, damaged);
@@ -193,9 +287,21 @@ describe("Session", () => {
     ]);
   });
 
+  it("caps the line of many dropped values and says how many it leaves out", async () => {
+    const damaged = `[{"round":0},${Array.from({ length: 100_000 }, (_, i) => `"${i}"`).join(",")}]`;
+    localStorage.setItem(storageKey, damaged);
+    expect(values(await getPlayedRounds())).toEqual([0]);
+    const [line = ""] = log.lines;
+    expect(line.length).toBeLessThan(1100);
+    expect(line).toMatch(/^playedRounds: dropped 100000 invalid values: "0", "1", "2", /);
+    const listed = (line.match(/"\d+"/g) ?? []).length;
+    expect(line).toMatch(new RegExp(`"${listed - 1}" and ${100_000 - listed} more$`));
+  });
+
   it.each(["containsKey", "getString", "setString"] as const)(
-    "keeps an entry whose write failed at the store's %s, and the next write carries it",
+    "on phones keeps an entry whose write failed at the store's %s, and the next write carries it",
     async (step) => {
+      native = true;
       localStorage.setItem(storageKey, '[{"round":0}]');
       vi.spyOn(await obtainPreferences(), step).mockRejectedValueOnce(new Error("store down"));
       const failed = setRound(1);
@@ -219,12 +325,10 @@ describe("Session", () => {
 
   it("keeps what a full store refuses, in order, for the reads and for the write after", async () => {
     localStorage.setItem(storageKey, '[{"round":0}]');
-    const setItem = vi.spyOn(localStorage, "setItem").mockImplementation(() => {
-      throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
-    });
+    const setItem = fillStorage();
     await expect(setRound(4)).rejects.toThrow("quota");
     await expect(setRound(0)).rejects.toThrow("quota");
-    expect(log.lines.filter((line) => line.includes("failed"))).toEqual([
+    expect(log.lines.filter((line) => line.includes("storing"))).toEqual([
       "playedRounds: storing 4 failed: QuotaExceededError: The quota has been exceeded.",
       "playedRounds: storing 0 failed: QuotaExceededError: The quota has been exceeded.",
     ]);
@@ -236,7 +340,63 @@ describe("Session", () => {
     expect(values(await getPlayedRounds())).toEqual([0, 4, 0, 5]);
   });
 
-  it("reads the entries it could not write when the store cannot be read either", async () => {
+  it.each([
+    ["the page is hidden", () => document.dispatchEvent(new Event("visibilitychange"))],
+    ["the page is put away", () => window.dispatchEvent(new Event("pagehide"))],
+  ])("tries a failed write again in the task in which %s", async (_, leave) => {
+    localStorage.setItem(storageKey, '[{"round":0}]');
+    const setItem = fillStorage();
+    await expect(setRound(1)).rejects.toThrow("quota");
+    const hidden = vi.spyOn(document, "visibilityState", "get").mockReturnValue("hidden");
+    leave();
+    expect(log.lines.at(-1)).toMatch(/^playedRounds: storing late failed again: QuotaExceeded/);
+    setItem.mockRestore();
+
+    leave();
+    expect(stored()).toBe('[{"round":0},{"round":1}]');
+    expect(log.lines.at(-1)).toBe("playedRounds: stored 1 entry late");
+    // Once written, nothing is kept to be written again.
+    localStorage.setItem(storageKey, '[{"round":0}]');
+    leave();
+    hidden.mockRestore();
+    expect(stored()).toBe('[{"round":0}]');
+  });
+
+  it("stores what the last page of the tab could not, before the next start's first read", async () => {
+    localStorage.setItem(storageKey, '[{"round":0}]');
+    const setItem = fillStorage();
+    await expect(setRound(3)).rejects.toThrow("quota");
+    await expect(setRound(0)).rejects.toThrow("quota");
+    setItem.mockRestore();
+
+    await startPage();
+    expect(values(await getPlayedRounds())).toEqual([0, 3, 0]);
+    expect(stored()).toBe('[{"round":0},{"round":3},{"round":0}]');
+    await startPage();
+    expect(values(await getPlayedRounds())).toEqual([0, 3, 0]);
+  });
+
+  it.each([
+    { storage: "keeps a value", block: () => undefined, warnings: [false, false] },
+    {
+      storage: "is blocked",
+      block: () =>
+        vi.spyOn(window, "localStorage", "get").mockImplementation(() => {
+          throw new DOMException("The operation is insecure.", "SecurityError");
+        }),
+      warnings: [true, false],
+    },
+    { storage: "has no room", block: fillStorage, warnings: [true, false] },
+  ])("warns once per start when storage $storage", async ({ block, warnings }) => {
+    const blocked = block();
+    expect([await storageWarningDue(), await storageWarningDue()]).toEqual(warnings);
+    blocked?.mockRestore();
+    // The probe leaves nothing behind.
+    expect(localStorage.length).toBe(0);
+  });
+
+  it("on phones reads the entries it could not write when the store cannot be read either", async () => {
+    native = true;
     const store = await obtainPreferences();
     vi.spyOn(store, "containsKey").mockRejectedValue(new Error("store down"));
     await expect(setRound(3)).rejects.toThrow("store down");
@@ -269,6 +429,7 @@ describe("Session", () => {
     const stop = watchPlayedRounds(() => {
       void getPlayedRounds().then((list) => seen.push(values(list)));
     });
+    await afterFirstPaint();
     await setRound(0);
     await getPlayedRounds();
     localStorage.setItem(storageKey, '[{"round":0},{"round":6}]');
@@ -288,6 +449,8 @@ describe("Session", () => {
   it("reaches the store only after the first paint, without the load event, and misses no other tab's change", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "requestAnimationFrame"] });
     vi.spyOn(document, "readyState", "get").mockReturnValue("interactive");
+    // The screens reach the store's code through the import that waits for the paint.
+    ({ setRound, getPlayedRounds, watchPlayedRounds } = await import("./deferredSession"));
     const listen = vi.spyOn(window, "addEventListener");
     const watcher = vi.fn();
     const stop = watchPlayedRounds(watcher);
@@ -312,6 +475,7 @@ describe("Session", () => {
 
   it("stores again what another tab dropped, whichever tab sees the lists disagree", async () => {
     const stop = watchPlayedRounds(() => undefined);
+    await afterFirstPaint();
     await setRound(0);
     await setRound(1);
     // Another tab, whose copy lagged behind, wrote the list without this tab's round 1 ...
@@ -342,7 +506,8 @@ describe("Session", () => {
     stop();
   });
 
-  it("loses nothing when many calls overlap while the store's steps take random times", async () => {
+  it("on phones loses nothing when many calls overlap while the store's steps take random times", async () => {
+    native = true;
     await delayStoreSteps(seededRandom(20240611), 25);
     vi.useFakeTimers();
     const random = seededRandom(7);

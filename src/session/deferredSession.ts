@@ -1,3 +1,4 @@
+import { errorText } from "../base/errorText";
 import type { Round } from "../data/PlayedRound";
 import { faultLog } from "../base/debugLog";
 import { loadAfterFirstPaint } from "../timing/sharedLoad";
@@ -22,7 +23,7 @@ function loadSession(): Promise<SessionModule> {
       return session;
     },
     (error: unknown) => {
-      faultLog(`progress store failed to load: ${String(error)}`);
+      faultLog(`progress store failed to load: ${errorText(error)}`);
       throw error;
     },
   );
@@ -36,6 +37,11 @@ export function setRound(round: number): Promise<void> {
 /** `getPlayedRounds` of the progress store, once its code has loaded. */
 export function getPlayedRounds(): Promise<Round[]> {
   return loadSession().then((session) => session.getPlayedRounds());
+}
+
+/** `storageWarningDue` of the progress store, once its code has loaded. */
+export function storageWarningDue(): Promise<boolean> {
+  return loadSession().then((session) => session.storageWarningDue());
 }
 
 /** Completes once every operation asked of the store so far has; never fails. */

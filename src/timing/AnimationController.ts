@@ -1,3 +1,4 @@
+import { Listeners } from "../base/Listeners";
 import type { TimerHandle, TimerOwner } from "./TimerOwner";
 
 /**
@@ -7,7 +8,7 @@ import type { TimerHandle, TimerOwner } from "./TimerOwner";
 export class AnimationController {
   private current: number;
   private ticker: TimerHandle | undefined;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   constructor(
     private readonly timers: TimerOwner,
@@ -42,8 +43,7 @@ export class AnimationController {
 
   /** Called on every change of `value`; returns the unsubscribe function. */
   addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   dispose(): void {
@@ -72,6 +72,6 @@ export class AnimationController {
   private set(value: number): void {
     if (value === this.current) return;
     this.current = value;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }

@@ -251,6 +251,62 @@ describe("an interstitial on screen", () => {
     },
   );
 
+  /** What the plugin and the app's visibility may do once an interstitial is asked to show. */
+  const steps = {
+    showed: (play: ReturnType<typeof openPlay>) => play.admob.emit("interstitialAdShowed"),
+    dismissed: (play: ReturnType<typeof openPlay>) => play.admob.emit("interstitialAdDismissed"),
+    failed: (play: ReturnType<typeof openPlay>) => play.admob.emit("interstitialAdFailedToShow"),
+    hidden: (play: ReturnType<typeof openPlay>) => play.state.pause(),
+    shown: (play: ReturnType<typeof openPlay>) => play.state.resume(),
+  };
+
+  // "hidden" and "shown" are the app leaving the foreground and coming back, as phones do
+  // around an interstitial; a "showed" after its ad is over is the plugin's late word.
+  it.each([
+    "dismissed showed",
+    "failed showed",
+    "showed dismissed showed",
+    "showed failed showed",
+    "showed hidden shown",
+    "hidden showed shown",
+    "hidden shown showed",
+    "hidden dismissed shown showed",
+    "showed hidden dismissed shown showed",
+  ])("leaves the screen running once it is over, after: %s", (order) => {
+    const play = openPlay();
+    const { state } = play;
+    play.loseLevel();
+    vi.advanceTimersByTime(1000);
+    state.onTryAgain();
+
+    for (const step of order.split(" ")) steps[step as keyof typeof steps](play);
+    vi.advanceTimersByTime(1000);
+    expect(picturesUp(state)).toBe(9);
+    vi.advanceTimersByTime(5000);
+    expect(state.boardActive).toBe(true);
+    expect(state.timerValue).toBe(9);
+  });
+
+  it("of a later loss holds the screen again after an earlier one's events came out of order", () => {
+    const play = openPlay();
+    const { state, admob } = play;
+    play.loseLevel();
+    vi.advanceTimersByTime(1000);
+    admob.emit("interstitialAdDismissed");
+    admob.emit("interstitialAdShowed");
+    state.onTryAgain();
+    play.loseLevel();
+    vi.advanceTimersByTime(1000);
+    state.onTryAgain();
+
+    admob.emit("interstitialAdShowed");
+    vi.advanceTimersByTime(60_000);
+    expect(picturesUp(state)).toBe(0);
+    admob.emit("interstitialAdDismissed");
+    vi.advanceTimersByTime(1000);
+    expect(picturesUp(state)).toBe(9);
+  });
+
   it("closed while the app is hidden leaves the screen waiting until the app is shown", () => {
     const play = openPlay();
     const { state, admob } = play;

@@ -16,6 +16,7 @@ export const fakeStore: PreferencesStore = {
   containsKey: () => Promise.resolve(false),
   getString: () => Promise.resolve(null),
   setString: () => Promise.resolve(),
+  remove: () => Promise.resolve(),
 };
 
 export interface PlayOptions {

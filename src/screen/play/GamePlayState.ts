@@ -1,6 +1,6 @@
 import { GIFT_BOX } from "../../data/GameData";
 import { iconLabel } from "../../data/iconLabel";
-import { type AdAnchor, type AdMobPort, listenToAdEvents } from "../../ports/admob";
+import type { AdMobPort } from "../../ports/admob";
 import type { AnalyticsPort } from "../../ports/analytics";
 import type { HapticsPort } from "../../ports/haptics";
 import { AnimationController } from "../../timing/AnimationController";
@@ -12,20 +12,15 @@ import type { Navigation, Route } from "../../ui/nav/Route";
 import { ScreenState } from "../ScreenState";
 import type { SnackBarTarget } from "../../ui/page/SnackBarRequest";
 import { type TimerHandle, TimerOwner } from "../../timing/TimerOwner";
-import { BannerAd, bannerSizeFor, logBannerAdEvent } from "../../ads/BannerAd";
-import { InterstitialAd, logInterstitialAdEvent } from "../../ads/InterstitialAd";
-import { MyAdmob } from "../../ads/MyAdmob";
-import {
-  childDirectedTreatment,
-  makeTargetingInfo,
-  type TargetingInfo,
-} from "../../ads/targetingInfo";
+import type { BannerAd } from "../../ads/BannerAd";
+import type { InterstitialAd } from "../../ads/InterstitialAd";
+import { PlayScreenAds } from "../../ads/PlayScreenAds";
+import type { TargetingInfo } from "../../ads/targetingInfo";
 import { GameScore } from "./GameScore";
 import { secondsLeft } from "./secondsLeft";
 import { sendRoundCompleteEvents, sendTryAgainEvents } from "./sendEvents";
 
 const LAST_GRID = 5;
-const BOTTOM: AdAnchor = { anchorType: "bottom", anchorOffset: 0.0, horizontalCenterOffset: 0 };
 
 /** What the play state needs from outside, handed in so a test can play a round without a page. */
 export interface GamePlayDeps {
@@ -91,6 +86,7 @@ export class GamePlayState extends ScreenState {
   cardInPlay: boolean[] = [];
   cardKeys: FlipCardHandle[] = [];
   readonly screenKey: SnackBarTarget;
+  /** Kept: the play state has always held the opened store, though it reads nothing from it. */
   preferences: PreferencesStore | undefined = undefined;
   firstCardIndex = -1;
   firstCardOpen = false;
@@ -105,9 +101,6 @@ export class GamePlayState extends ScreenState {
   levelOver = false;
   levelUpPending = false;
   gameScore = -1;
-  targetingInfo: TargetingInfo | undefined = undefined;
-  bannerAd: BannerAd | undefined = undefined;
-  interstitialAd: InterstitialAd | undefined = undefined;
   /** What the live region should say; a new `id` makes it say a repeated text again. */
   announcement = { text: "", id: 0 };
 
@@ -117,7 +110,9 @@ export class GamePlayState extends ScreenState {
   // The screen stands still while either holds: the app is hidden, or an interstitial covers it.
   private hidden = false;
   private interstitialShowing = false;
-  private stopWatchingInterstitial: (() => void) | undefined = undefined;
+  // Set while the rules turn the earlier card of a miss back, a turn that picks nothing.
+  private turningBack = false;
+  private readonly ads: PlayScreenAds;
 
   constructor(
     gridSize: number,
@@ -130,6 +125,26 @@ export class GamePlayState extends ScreenState {
     this.screenKey = deps.screenKey;
     this.giftConfettiController = new ConfettiController(this.timers, 1500);
     this.levelUpConfettiController = new ConfettiController(this.timers, 3000);
+    this.ads = new PlayScreenAds({
+      admob: deps.admob,
+      screenWidth: deps.screenWidth,
+      onCovered: (covered) => {
+        this.interstitialShowing = covered;
+        this.holdTimers();
+      },
+    });
+  }
+
+  get targetingInfo(): TargetingInfo | undefined {
+    return this.ads.targetingInfo;
+  }
+
+  get bannerAd(): BannerAd | undefined {
+    return this.ads.bannerAd;
+  }
+
+  get interstitialAd(): InterstitialAd | undefined {
+    return this.ads.interstitialAd;
   }
 
   start(): void {
@@ -160,10 +175,7 @@ export class GamePlayState extends ScreenState {
 
   initState(): void {
     this.roundIndex = this.args.roundIndex;
-    void this.deps.admob.initialize({
-      appId: MyAdmob.appId,
-      tagForChildDirectedTreatment: childDirectedTreatment,
-    });
+    this.ads.initialize();
     this.timerValue = secondsOfBand(this.roundIndex)[3] ?? 0;
     this.gridSize = this.args.gridSize;
     this.addImageData();
@@ -171,7 +183,7 @@ export class GamePlayState extends ScreenState {
     this.initAds();
     this.showBannerAd();
     this.loadInterstitialAd();
-    this.watchInterstitialShowing();
+    this.ads.watchInterstitialShowing();
   }
 
   addImageData(): void {
@@ -234,7 +246,7 @@ export class GamePlayState extends ScreenState {
 
   /** The turn handler of card `index`, run before the card turns. */
   cardTurned(index: number): void {
-    if (!this.boardActive) return;
+    if (!this.boardActive || this.turningBack) return;
     // One state change for the whole turn, so that what it says is said together.
     this.setState(() => {
       if (!this.cardKeys[index]?.pictureUp) this.announce(iconLabel(this.images[index] ?? ""));
@@ -266,10 +278,20 @@ export class GamePlayState extends ScreenState {
       this.checkGameScore();
       return;
     }
-    // Turning the earlier card back runs this handler for it, which makes it the open card;
-    // the card just turned then takes its place.
-    this.cardKeys[first]?.turnOver();
+    // No pair: the card just turned stays open as the next first pick, and the earlier one
+    // turns back at once.
+    this.firstCardOpen = true;
     this.firstCardIndex = index;
+    this.turnBack(first);
+  }
+
+  private turnBack(index: number): void {
+    this.turningBack = true;
+    try {
+      this.cardKeys[index]?.turnOver();
+    } finally {
+      this.turningBack = false;
+    }
   }
 
   checkGameScore(): void {
@@ -334,14 +356,16 @@ export class GamePlayState extends ScreenState {
   }
 
   /**
-   * "CONTINUE" on grids of 3 and 4, "NEXT ROUND" on the last grid. Like "TRY AGAIN", it acts
-   * once per panel, however often it fires before the overlay goes.
+   * "CONTINUE" on grids of 3 and 4 lays the next grid; "NEXT ROUND" on the last grid goes home
+   * 200 ms later and leaves the cleared board. Like "TRY AGAIN", it acts once per panel, however
+   * often it fires before the overlay goes.
    */
   onWonPanelButton(): void {
     if (!this.levelOver || this.gameScore !== GameScore.winner) return;
     this.setState(() => {
       this.levelOver = false;
       if (this.gridSize >= LAST_GRID) this.timers.timeout(200, () => this.navigateToHome());
+      else this.advanceLevel();
     });
   }
 
@@ -383,35 +407,19 @@ export class GamePlayState extends ScreenState {
   }
 
   initAds(): void {
-    debugLog("release");
-    this.targetingInfo = makeTargetingInfo();
-    this.bannerAd = new BannerAd(this.deps.admob, {
-      adUnitId: MyAdmob.bannerAdUnitId,
-      targetingInfo: this.targetingInfo,
-      size: bannerSizeFor(this.deps.screenWidth()),
-      onEvent: logBannerAdEvent,
-    });
+    this.ads.initAds();
   }
 
   showBannerAd(): void {
-    void this.bannerAd?.load();
-    void this.bannerAd?.show(BOTTOM);
+    this.ads.showBannerAd();
   }
 
   loadInterstitialAd(): void {
-    // The plugin sends every interstitial's events to every live object; the replaced one must
-    // stop listening, or each event would be logged twice. This leaves a shown ad on screen.
-    this.interstitialAd?.dispose();
-    this.interstitialAd = new InterstitialAd(this.deps.admob, {
-      adUnitId: MyAdmob.interstitialAdUnitId,
-      targetingInfo: this.targetingInfo ?? makeTargetingInfo(),
-      onEvent: logInterstitialAdEvent,
-    });
-    void this.interstitialAd.load();
+    this.ads.loadInterstitialAd();
   }
 
   showInterstitialAd(): void {
-    void this.interstitialAd?.show();
+    this.ads.showInterstitialAd();
   }
 
   private _sendRoundCompleteEvents(event: {
@@ -438,14 +446,13 @@ export class GamePlayState extends ScreenState {
   /** The app is on screen again. */
   resume(): void {
     this.hidden = false;
+    this.ads.foreground();
     this.holdTimers();
   }
 
   dispose(): void {
     this.disposed = true;
-    this.stopWatchingInterstitial?.();
-    void this.bannerAd?.dispose();
-    this.interstitialAd?.dispose();
+    this.ads.dispose();
     this.countdownTimer?.cancel();
     this.hideTimer?.cancel();
     this.giftConfettiController.dispose();
@@ -455,37 +462,20 @@ export class GamePlayState extends ScreenState {
     this.timers.dispose();
   }
 
+  /**
+   * An interstitial on screen stops the play screen as a hidden app does, so that the preview of
+   * a board laid behind it waits for the player.
+   */
   private holdTimers(): void {
     if (this.hidden || this.interstitialShowing) this.timers.pause();
     else this.timers.resume();
   }
 
-  /**
-   * An interstitial on screen stops the play screen as a hidden app does, so that the preview of
-   * a board laid behind it waits for the player. The plugin sends these events to every listener,
-   * whichever interstitial object asked to show.
-   */
-  private watchInterstitialShowing(): void {
-    this.stopWatchingInterstitial = listenToAdEvents(
-      this.deps.admob,
-      [
-        ["interstitialAdShowed", "opened"],
-        ["interstitialAdDismissed", "closed"],
-        ["interstitialAdFailedToShow", "failedToShow"],
-      ],
-      (event) => {
-        this.interstitialShowing = event === "opened";
-        this.holdTimers();
-      },
-    );
-  }
-
+  /** While the outcome overlay shows, the clock of the level stands still. */
   private applyRebuildRules(): void {
     if (this.levelOver) {
       this.countdownTimer?.cancel();
       this.hideTimer?.cancel();
-    } else if (this.levelUpPending && this.gridSize < LAST_GRID) {
-      this.advanceLevel();
     }
   }
 
@@ -497,6 +487,7 @@ export class GamePlayState extends ScreenState {
       }
     });
     if (this.timerValue <= 0) {
+      // Kept: the game has always written this line, spelling and all, when time runs out.
       debugLog("it becoms zero");
       this.countdownTimer?.cancel();
       this.showLoseDialog();

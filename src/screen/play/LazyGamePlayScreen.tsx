@@ -1,3 +1,4 @@
+import { errorText } from "../../base/errorText";
 import { useEffect, useLayoutEffect, useState } from "preact/hooks";
 import { FrameHandle } from "../../ui/page/FrameHandle";
 import { PageFrame } from "../../ui/page/PageFrame";
@@ -33,7 +34,7 @@ export function LazyGamePlayScreen(props: GamePlayScreenProps) {
         if (open) setPlayModule(module);
       },
       (error: unknown) => {
-        faultLog(`play screen failed to load: ${String(error)}`);
+        faultLog(`play screen failed to load: ${errorText(error)}`);
         if (open) navigation.pop();
       },
     );

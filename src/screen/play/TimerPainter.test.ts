@@ -79,34 +79,3 @@ describe("TimerPainter.paint", () => {
     expect(ctx.strokes[1]?.args.slice(0, 4)).toEqual([50, 30, 50, 30]);
   });
 });
-
-describe("TimerPainter.shouldRepaint", () => {
-  const animation = { value: 0.4 };
-  const base = new TimerPainter(animation, "#448AFF", "#313E74");
-
-  it.each([
-    { change: "nothing", next: new TimerPainter(animation, "#448AFF", "#313E74"), expected: false },
-    {
-      change: "the value",
-      next: new TimerPainter({ value: 0.3 }, "#448AFF", "#313E74"),
-      expected: true,
-    },
-    {
-      change: "the same value elsewhere",
-      next: new TimerPainter({ value: 0.4 }, "#448AFF", "#313E74"),
-      expected: false,
-    },
-    {
-      change: "the colour",
-      next: new TimerPainter(animation, "#448AFF", "#000000"),
-      expected: true,
-    },
-    {
-      change: "the background",
-      next: new TimerPainter(animation, "#000000", "#313E74"),
-      expected: true,
-    },
-  ])("is $expected when $change changed", ({ next, expected }) => {
-    expect(next.shouldRepaint(base)).toBe(expected);
-  });
-});

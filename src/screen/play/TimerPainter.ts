@@ -33,12 +33,4 @@ export class TimerPainter {
     ctx.ellipse(width / 2, height / 2, width / 2, height / 2, 0, TOP, TOP + sweep, sweep < 0);
     ctx.stroke();
   }
-
-  shouldRepaint(old: TimerPainter): boolean {
-    return (
-      old.animation.value !== this.animation.value ||
-      old.color !== this.color ||
-      old.backgroundColor !== this.backgroundColor
-    );
-  }
 }

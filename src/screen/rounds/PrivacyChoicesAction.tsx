@@ -1,4 +1,4 @@
-import { useEffect, useState } from "preact/hooks";
+import { useSubscribed } from "../../ui/useSubscribed";
 import { startRipple } from "../../ui/controls/startRipple";
 
 /** What the action needs of the player's ad consent. */
@@ -8,17 +8,15 @@ export interface PrivacyChoices {
   showPrivacyOptions(): Promise<void>;
 }
 
+const optionsRequired = (consent: PrivacyChoices) => consent.privacyOptionsRequired;
+
 /**
  * The right end of the rounds screen's top bar: a "Privacy choices" action that opens the ad
  * SDK's privacy options wherever the SDK says the player must be able to reach them, followed by
  * the bar's 12 gap; elsewhere the gap alone.
  */
 export function PrivacyChoicesAction({ consent }: { consent: PrivacyChoices }) {
-  const [required, setRequired] = useState(consent.privacyOptionsRequired);
-  useEffect(() => {
-    setRequired(consent.privacyOptionsRequired);
-    return consent.subscribe(() => setRequired(consent.privacyOptionsRequired));
-  }, [consent]);
+  const required = useSubscribed(consent, optionsRequired);
   return (
     <>
       {required && (

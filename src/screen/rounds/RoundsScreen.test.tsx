@@ -11,6 +11,7 @@ const session = vi.hoisted(() => ({
   setRound: vi.fn(() => Promise.resolve()),
   getPlayedRounds: vi.fn(() => Promise.resolve([] as Round[])),
   watchPlayedRounds: vi.fn(() => () => undefined),
+  storageWarningDue: vi.fn(() => Promise.resolve(false)),
 }));
 vi.mock("../../session/Session", () => session);
 

@@ -7,7 +7,13 @@ import { PageFrame } from "../../ui/page/PageFrame";
 import { startRipple } from "../../ui/controls/startRipple";
 import { useNavigation } from "../../ui/nav/useNavigation";
 import { useScreenState } from "../useScreenState";
-import { getPlayedRounds, setRound, watchPlayedRounds } from "../../session/deferredSession";
+import { analytics } from "../../ports/analytics";
+import {
+  getPlayedRounds,
+  setRound,
+  storageWarningDue,
+  watchPlayedRounds,
+} from "../../session/deferredSession";
 import "./RoundsScreen.css";
 import { WidgetANimator } from "../../ui/motion/WidgetANimator";
 import { PrivacyChoicesAction } from "./PrivacyChoicesAction";
@@ -27,7 +33,8 @@ export function RoundsScreen({ openedRound, gamePlayScreen }: RoundsScreenProps)
     () =>
       new RoundsState({
         navigation,
-        progress: { setRound, getPlayedRounds, watchPlayedRounds },
+        progress: { setRound, getPlayedRounds, watchPlayedRounds, storageWarningDue },
+        analytics,
         catalogue: () => GameData.catalogue,
         gamePlayScreen,
       }),

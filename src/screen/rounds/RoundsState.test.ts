@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Round } from "../../data/PlayedRound";
 import { captureDebugLog } from "../../base/debugLog";
+import { FakeAnalytics } from "../../ports/analytics.fake";
 import type { Route } from "../../ui/nav/Route";
 import { RoundsState, type GamePlayArguments, type RoundProgress } from "./RoundsState";
 
@@ -19,7 +20,7 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-function makeState(progress: Partial<RoundProgress> = {}) {
+function makeState(progress: Partial<RoundProgress> = {}, analytics = new FakeAnalytics()) {
   const pushed: Route[] = [];
   const watchers = new Set<() => void>();
   const state = new RoundsState({
@@ -31,8 +32,10 @@ function makeState(progress: Partial<RoundProgress> = {}) {
         watchers.add(watcher);
         return () => watchers.delete(watcher);
       },
+      storageWarningDue: () => Promise.resolve(false),
       ...progress,
     },
+    analytics,
     catalogue: () => catalogue,
     gamePlayScreen: (round: GamePlayArguments) => round,
   });
@@ -114,6 +117,32 @@ describe("RoundsState", () => {
     expect(made.pushed).toHaveLength(1);
     expect(made.pushed[0]?.name).toBeUndefined();
     expect(made.pushed[0]?.build()).toEqual({ gridSize: 3, icons: catalogue[0], roundIndex: 0 });
+  });
+
+  it.each([
+    { storage: "keeps progress", due: () => Promise.resolve(false), bars: 0 },
+    { storage: "cannot keep it", due: () => Promise.resolve(true), bars: 1 },
+    { storage: "code did not load", due: () => Promise.reject(new Error("offline")), bars: 0 },
+  ])("says in a neutral snack bar when storage $storage, and counts it", async ({ due, bars }) => {
+    const analytics = new FakeAnalytics();
+    const made = makeState({ storageWarningDue: vi.fn(due) }, analytics);
+    state = made.state;
+    const shown = vi.spyOn(state.frame, "showSnackBar");
+    state.start();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(shown.mock.calls).toEqual(
+      Array.from({ length: bars }, () => [
+        {
+          text: "Progress can't be saved in this browser",
+          durationMs: 2000,
+          background: "#323232",
+          elevation: 1,
+        },
+      ]),
+    );
+    expect(analytics.events.map(({ name, params }) => [name, params])).toEqual(
+      Array.from({ length: bars }, () => ["progress_not_saved", {}]),
+    );
   });
 
   it("answers a tap on a locked round with the red snack bar, once per tap", async () => {

@@ -1,10 +1,13 @@
+import { errorText } from "../../base/errorText";
 import type { ComponentChild } from "preact";
 import type { Round } from "../../data/PlayedRound";
+import type { AnalyticsPort } from "../../ports/analytics";
 import { debugLog, faultLog } from "../../base/debugLog";
 import { FrameHandle } from "../../ui/page/FrameHandle";
 import type { Navigation } from "../../ui/nav/Route";
 import { ScreenState } from "../ScreenState";
 import { TimerOwner } from "../../timing/TimerOwner";
+import { sendProgressNotSavedEvent } from "./sendProgressNotSavedEvent";
 
 /** What the rounds screen needs of the progress store. */
 export interface RoundProgress {
@@ -12,6 +15,8 @@ export interface RoundProgress {
   getPlayedRounds(): Promise<Round[]>;
   /** Calls back whenever the list may have changed; returns the remover. */
   watchPlayedRounds(watcher: () => void): () => void;
+  /** True once per start, to its first caller, when the store cannot keep the progress. */
+  storageWarningDue(): Promise<boolean>;
 }
 
 /** What opening a round hands the play screen. */
@@ -24,6 +29,7 @@ export interface GamePlayArguments {
 export interface RoundsDependencies {
   navigation: Navigation;
   progress: RoundProgress;
+  analytics: AnalyticsPort;
   /** The icon sets of the rounds, in round order. */
   catalogue: () => readonly (readonly string[])[];
   /** The page of a new play screen. */
@@ -31,6 +37,7 @@ export interface RoundsDependencies {
 }
 
 const fillDelayMs = 500;
+const snackBarMs = 2000;
 /** The wait before a failed read is tried again, doubled at each failure up to the longest. */
 const firstRetryMs = 1000;
 const longestRetryMs = 32_000;
@@ -61,6 +68,7 @@ export class RoundsState extends ScreenState {
     void this.getPlayed();
     // A round completed on the play screen above, or another tab's progress, shows here too.
     this.stopWatching = progress.watchPlayedRounds(() => void this.getPlayed());
+    void this.warnIfProgressIsLost();
     // The fill is the rebuild that shows what the read found by then.
     this.timers.timeout(fillDelayMs, () => {
       this.iconSets = [...this.dependencies.catalogue()];
@@ -83,11 +91,27 @@ export class RoundsState extends ScreenState {
       this.playedRounds = playedRounds;
       if (this.iconSets.length > 0) this.notify();
     } catch (error) {
-      faultLog(`getPlayedRounds failed: ${String(error)}`);
+      faultLog(`getPlayedRounds failed: ${errorText(error)}`);
       if (read !== this.reads || this.disposed) return;
       this.timers.timeout(this.retryMs, () => void this.getPlayed());
       this.retryMs = Math.min(this.retryMs * 2, longestRetryMs);
     }
+  }
+
+  /**
+   * Tells the player, once per start, that what they win now will be gone at the next start, and
+   * counts such players. A store whose code did not load says so in its own line.
+   */
+  private async warnIfProgressIsLost(): Promise<void> {
+    const due = await this.dependencies.progress.storageWarningDue().catch(() => false);
+    if (!due || this.disposed) return;
+    this.frame.showSnackBar({
+      text: "Progress can't be saved in this browser",
+      durationMs: snackBarMs,
+      background: "#323232",
+      elevation: 1,
+    });
+    sendProgressNotSavedEvent(this.dependencies.analytics);
   }
 
   /** Whether the stored list holds round `index`. */
@@ -122,7 +146,7 @@ export class RoundsState extends ScreenState {
   showCompletePreviousLevelSnackbar(): void {
     this.frame.showSnackBar({
       text: "Complete Previous Round First!",
-      durationMs: 2000,
+      durationMs: snackBarMs,
       background: "#F44336",
       elevation: 1,
     });

@@ -1,3 +1,4 @@
+import { Listeners } from "../../base/Listeners";
 /**
  * The handle through which the play state turns one card. The card's view reads `pictureUp`
  * and redraws on each notification; the handle itself decides nothing about taps.
@@ -5,7 +6,7 @@
 export class FlipCardHandle {
   private up = false;
   private disposed = false;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   constructor(private readonly onTurn: () => void) {}
 
@@ -22,12 +23,11 @@ export class FlipCardHandle {
     if (this.disposed) return;
     this.onTurn();
     this.up = !this.up;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   /** The card's flip component is gone: later turns do nothing. */

@@ -1,3 +1,4 @@
+import { Listeners } from "../../base/Listeners";
 import type { TimerHandle, TimerOwner } from "../../timing/TimerOwner";
 
 /**
@@ -8,7 +9,7 @@ export class ConfettiController {
   private playing = false;
   private plays = 0;
   private stopTimer: TimerHandle | undefined;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   constructor(
     readonly timers: TimerOwner,
@@ -39,8 +40,7 @@ export class ConfettiController {
 
   /** Notified when an emission starts and when it stops; returns the unsubscribe function. */
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   dispose(): void {
@@ -54,6 +54,6 @@ export class ConfettiController {
   }
 
   private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }

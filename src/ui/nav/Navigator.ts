@@ -1,3 +1,4 @@
+import { Listeners } from "../../base/Listeners";
 import type { Navigation, Route } from "./Route";
 
 /** One page of the stack; the key keeps its view, and so its state, while it stays. */
@@ -12,7 +13,7 @@ export interface Page {
 export class Navigator implements Navigation {
   private stack: readonly Page[];
   private nextKey = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   constructor(home: Route) {
     this.stack = [this.page(home, false)];
@@ -49,8 +50,7 @@ export class Navigator implements Navigation {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   private page(route: Route, pushed: boolean): Page {
@@ -59,6 +59,6 @@ export class Navigator implements Navigation {
 
   private change(stack: readonly Page[]): void {
     this.stack = stack;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }

@@ -1,3 +1,4 @@
+import { errorText } from "../../base/errorText";
 import { debugLog } from "../../base/debugLog";
 import { holdPluginListener } from "../../ports/holdPluginListener";
 import { loadCapacitor } from "../../ports/loadCapacitor";
@@ -57,7 +58,7 @@ async function leaveApp(): Promise<void> {
     const { Capacitor, App } = await loadCapacitor();
     if (Capacitor.isNativePlatform()) await App.exitApp();
   } catch (error) {
-    debugLog(`exitApp failed: ${String(error)}`);
+    debugLog(`exitApp failed: ${errorText(error)}`);
   }
 }
 

@@ -1,3 +1,4 @@
+import { Listeners } from "../../base/Listeners";
 import type { SnackBarRequest, SnackBarTarget } from "./SnackBarRequest";
 import { TimerOwner } from "../../timing/TimerOwner";
 
@@ -14,7 +15,7 @@ export interface ShownSnackBar {
 export class FrameHandle implements SnackBarTarget {
   private readonly timers = new TimerOwner();
   private readonly queue: SnackBarRequest[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private shown: ShownSnackBar | undefined;
   private serial = 0;
   private disposed = false;
@@ -31,8 +32,7 @@ export class FrameHandle implements SnackBarTarget {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   /** Drops the queue and stops the timer of the bar on show; the page is gone. */
@@ -48,6 +48,6 @@ export class FrameHandle implements SnackBarTarget {
     const request = this.queue.shift();
     this.shown = request && { request, serial: ++this.serial };
     if (request) this.timers.timeout(request.durationMs, () => this.showNext());
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }

@@ -1,15 +1,13 @@
-import { useLayoutEffect, useState } from "preact/hooks";
+import { useSubscribed } from "../useSubscribed";
 import { elevationShadow } from "../theme";
 import type { FrameHandle } from "./FrameHandle";
 import type { SnackBarRequest } from "./SnackBarRequest";
 
+const currentSnackBar = (frame: FrameHandle) => frame.current;
+
 /** Shows the frame's current snack bar at the bottom of the page, one at a time. */
 export function SnackBarHost({ frame }: { frame: FrameHandle }) {
-  const [shown, setShown] = useState(frame.current);
-  useLayoutEffect(() => {
-    setShown(frame.current);
-    return frame.subscribe(() => setShown(frame.current));
-  }, [frame]);
+  const shown = useSubscribed(frame, currentSnackBar);
 
   // The host stays mounted as the live region so that every new bar is announced.
   return (
