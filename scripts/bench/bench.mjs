@@ -121,11 +121,12 @@ const figures = FIGURES.map((figure) => {
 const round = (value) => value.toFixed(Math.abs(value) >= 100 ? 0 : Math.abs(value) >= 10 ? 1 : 2);
 /** A target as it was set: whole numbers as they are, a whole number of beats rounded. */
 const shown = (target) => (Number.isInteger(target * 10) ? String(target) : round(target));
+const beats = (ms) => (beatsOf(ms) === 1 ? "1 beat" : `${beatsOf(ms)} beats`);
 const rows = [
   ["figure", "median", "min-max", "target", "result"],
   ...figures.map((figure) => [
     figure.label,
-    `${round(figure.median)} ${figure.unit}${figure.beats ? ` (${beatsOf(figure.median)} beats)` : ""}`.trim(),
+    `${round(figure.median)} ${figure.unit}${figure.beats ? ` (${beats(figure.median)})` : ""}`.trim(),
     `${round(figure.min)}-${round(figure.max)}`,
     figure.target === undefined ? "" : `<= ${shown(figure.target)} ${figure.unit}`.trim(),
     figure.pass === undefined ? "" : figure.pass ? "pass" : "FAIL",
