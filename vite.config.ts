@@ -73,6 +73,13 @@ export default defineConfig({
             form_factor: "narrow",
             label: "Round 0's board during its preview",
           },
+          {
+            src: "screenshots/round-wide.png",
+            sizes: "1280x720",
+            type: "image/png",
+            form_factor: "wide",
+            label: "Round 0's board during its preview, the ring beside it",
+          },
         ],
       },
     }),

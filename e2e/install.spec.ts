@@ -10,6 +10,7 @@ interface ManifestImage {
   src: string;
   sizes: string;
   type: string;
+  form_factor?: string;
 }
 
 test("the page offers what installing it needs: icons, a description and screenshots", async ({
@@ -40,4 +41,21 @@ test("the page offers what installing it needs: icons, a description and screens
     expect(response.ok(), image.src).toBe(true);
     expect(pngSize(await response.body()), image.src).toBe(image.sizes);
   }
+  // A desktop's install prompt shows only wide screenshots, and none wider than twice its height.
+  const wide = manifest.screenshots.filter((image) => image.form_factor === "wide");
+  expect(wide).toHaveLength(1);
+  const [width, height] = (wide[0]?.sizes ?? "").split("x").map(Number) as [number, number];
+  expect(width).toBeGreaterThan(height);
+  expect(width).toBeLessThanOrEqual(2 * height);
+});
+
+test("robots.txt and favicon.ico are served as themselves, not as the page", async ({ page }) => {
+  const robots = await page.request.get("robots.txt");
+  expect(robots.headers()["content-type"]).toMatch(/^text\/plain/);
+  expect(await robots.text()).toMatch(/^User-agent: \*\nAllow: \/\n$/);
+
+  const favicon = await page.request.get("favicon.ico");
+  expect(favicon.ok()).toBe(true);
+  // An ICO file's header: reserved 0, type 1 (an icon), then its number of pictures.
+  expect([...(await favicon.body()).subarray(0, 4)]).toEqual([0, 0, 1, 0]);
 });

@@ -52,6 +52,8 @@ test("by keys alone: open round 0, clear the 3 by 3 board, continue, and go back
       at = index;
       expect(await focusShown(page, index)).toBe(true);
       await page.keyboard.press("Enter");
+      // What the turn says follows its first frames, which come as the page's clock runs.
+      await page.clock.runFor(50);
       // The last card also says the level is won.
       if (index === indexes[0]) await expect(announcer(page)).toContainText(picture);
     }

@@ -56,28 +56,29 @@ export async function readBoard(page: Page) {
   return board;
 }
 
-/**
- * Turns every card, pair by pair. Clicks, not taps: on a loaded machine one of a hundred quick
- * taps now and then reaches no card, and the board is never cleared. The tests of a single turn
- * still tap.
- */
+/** Taps every card, pair by pair. */
 export async function clearBoard(page: Page, board: Map<string, number[]>) {
   for (const indexes of board.values()) {
-    for (const i of indexes) await cards(page).nth(i).click();
+    for (const i of indexes) await cards(page).nth(i).tap();
   }
 }
 
 /**
  * Reads the board during its preview, lets the preview end, runs `faceDown` on the blank board
- * and turns every card.
+ * and turns every card, pair by pair or by `clear`.
  */
-export async function playBoard(page: Page, count: number, faceDown?: () => Promise<void>) {
+export async function playBoard(
+  page: Page,
+  count: number,
+  faceDown?: () => Promise<void>,
+  clear: (board: Map<string, number[]>) => Promise<void> = (board) => clearBoard(page, board),
+) {
   await expect(cards(page)).toHaveCount(count);
   await page.clock.runFor(1000);
   const board = await readBoard(page);
   await page.clock.runFor(((PREVIEW_SECONDS[count] ?? 0) - 1) * 1000);
   await faceDown?.();
-  await clearBoard(page, board);
+  await clear(board);
 }
 
 /**

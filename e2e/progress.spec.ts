@@ -89,10 +89,13 @@ for (const [way, leave] of waysOut) {
   }
 }
 
-test("the whole road of round 0 stores the list as it always has", async ({ page }) => {
+test("the whole road of round 0 stores the list as it always has, and focuses round 1", async ({
+  page,
+}) => {
   await winRound0(page);
   await nextRound(page);
   await expect(button(page, "Round #1")).toBeVisible();
+  await expect(button(page, "Round #1")).toBeFocused();
   expect(await stored(page)).toBe('[{"round":0},{"round":1},{"round":0}]');
 });
 

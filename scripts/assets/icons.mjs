@@ -1,5 +1,5 @@
 // Makes every icon and launch screen of the game from its one source picture, resources/icon.svg:
-// the web page's favicon, apple-touch-icon and manifest icons, Android's adaptive, legacy and round
+// the web page's favicons, apple-touch-icon and manifest icons, Android's adaptive, legacy and round
 // launcher icons and its launch screens, and the iOS app icon and launch image. The output is
 // committed; running this again reproduces it byte for byte.
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
@@ -116,6 +116,31 @@ function opaquePng(picture, width) {
   ]);
 }
 
+/** Sides of the pictures in favicon.ico, which a browser or a crawler asks for by that name. */
+const FAVICON_SIDES = [16, 32, 48];
+
+/** An ICO file of PNG pictures, one per side, as every browser since Windows Vista's reads it. */
+function ico(picture, sides) {
+  const pictures = sides.map((side) => png(picture, side));
+  const header = Buffer.alloc(6);
+  header.writeUInt16LE(1, 2);
+  header.writeUInt16LE(sides.length, 4);
+  let offset = header.length + 16 * sides.length;
+  const entries = sides.map((side, i) => {
+    const entry = Buffer.alloc(16);
+    // A side of 256 is written as 0.
+    entry.writeUInt8(side % 256, 0);
+    entry.writeUInt8(side % 256, 1);
+    entry.writeUInt16LE(1, 4);
+    entry.writeUInt16LE(32, 6);
+    entry.writeUInt32LE(pictures[i].length, 8);
+    entry.writeUInt32LE(offset, 12);
+    offset += pictures[i].length;
+    return entry;
+  });
+  return Buffer.concat([header, ...entries, ...pictures]);
+}
+
 const ANDROID_RES = "android/app/src/main/res";
 // Launcher icons are 48 dp, adaptive layers 108 dp, at each density's scale.
 const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
@@ -133,6 +158,7 @@ const IOS_ASSETS = "ios/App/App/Assets.xcassets";
 export function iconFiles() {
   const files = new Map();
   files.set("public/favicon.svg", icon + "\n");
+  files.set("public/favicon.ico", ico(icon, FAVICON_SIDES));
   files.set("public/icons/icon-192.png", png(icon, 192));
   files.set("public/icons/icon-512.png", png(icon, 512));
   files.set("public/icons/icon-maskable-512.png", png(fullBleed, 512));

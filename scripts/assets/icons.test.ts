@@ -15,6 +15,24 @@ describe("the icons and launch screens", () => {
     }
   }, 30_000);
 
+  it("make favicon.ico a real icon file: a directory of 16, 32 and 48 pixel PNG pictures", () => {
+    const file = readFileSync(root + "public/favicon.ico");
+    expect([file.readUInt16LE(0), file.readUInt16LE(2), file.readUInt16LE(4)]).toEqual([0, 1, 3]);
+    const sides = [0, 1, 2].map((i) => {
+      const entry = 6 + 16 * i;
+      const [size, offset] = [file.readUInt32LE(entry + 8), file.readUInt32LE(entry + 12)];
+      const picture = file.subarray(offset, offset + size);
+      expect(picture.subarray(1, 4).toString("ascii")).toBe("PNG");
+      expect(picture.readUInt32BE(16)).toBe(file[entry]);
+      return [file[entry], file[entry + 1]];
+    });
+    expect(sides).toEqual([
+      [16, 16],
+      [32, 32],
+      [48, 48],
+    ]);
+  });
+
   it("give the App Store an app icon without an alpha channel", () => {
     const icon = readFileSync(
       root + "ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png",

@@ -1,10 +1,11 @@
 // Takes the screenshots of the built game (run `npm run build` first): for each store screen of
 // scripts/assets/storeDevices.mjs the rounds screen, round 0's preview, the board with a found
-// pair and the won panel, into store/screenshots/<screen>/; and the web manifest's two, the
-// rounds screen and the preview, into public/screenshots/. All are committed.
+// pair and the won panel, into store/screenshots/<screen>/; and the web manifest's three, the
+// rounds screen and the preview on a phone and the preview in a desktop's window, into
+// public/screenshots/. All are committed.
 import { mkdirSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { SHOTS, STORE_DEVICES, WEB_DEVICE } from "./storeDevices.mjs";
+import { SHOTS, STORE_DEVICES, WEB_DEVICE, WIDE_WEB_DEVICE } from "./storeDevices.mjs";
 import { openRound0 } from "../browser/openRound0.mjs";
 import { startPhoneBench } from "../browser/startPhoneBench.mjs";
 import { readCards, tapAt } from "../browser/tapToTurn.mjs";
@@ -60,12 +61,16 @@ try {
 
   const out = `${root}public/screenshots`;
   mkdirSync(out, { recursive: true });
-  const { page, close } = await bench.newPage(WEB_DEVICE);
-  const web = { rounds: "rounds.png", preview: "round.png" };
-  await playForShots(page, bench.url("game"), async (shot) => {
-    if (web[shot]) await page.screenshot({ path: `${out}/${web[shot]}` });
-  });
-  await close();
+  for (const [device, web] of [
+    [WEB_DEVICE, { rounds: "rounds.png", preview: "round.png" }],
+    [WIDE_WEB_DEVICE, { preview: "round-wide.png" }],
+  ]) {
+    const { page, close } = await bench.newPage(device);
+    await playForShots(page, bench.url("game"), async (shot) => {
+      if (web[shot]) await page.screenshot({ path: `${out}/${web[shot]}` });
+    });
+    await close();
+  }
 } finally {
   await bench.close();
 }

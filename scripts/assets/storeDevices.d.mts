@@ -5,4 +5,5 @@ export interface Device {
 }
 export const STORE_DEVICES: readonly (Device & { readonly name: string })[];
 export const WEB_DEVICE: Device;
+export const WIDE_WEB_DEVICE: Device;
 export const SHOTS: readonly string[];

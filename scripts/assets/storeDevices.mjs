@@ -12,6 +12,8 @@ export const STORE_DEVICES = [
 
 /** The web manifest's screenshots: the browser tests' phone, cut to the 2:1 that browsers take. */
 export const WEB_DEVICE = { viewport: { width: 390, height: 780 }, deviceScaleFactor: 1 };
+/** A desktop's window for the install prompt's wide screenshot, 16:9, within its 2:1 limit. */
+export const WIDE_WEB_DEVICE = { viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 };
 
 /** The moments of a round that every store gets, in their order in the listing. */
 export const SHOTS = ["rounds", "preview", "pair", "won"];

@@ -121,6 +121,7 @@ describe("GamePlayScreen", () => {
 
     await wait(3920);
     expect(cards().every((card) => cardName(card).endsWith("face down"))).toBe(true);
+    expect(announced()).toBe("Cards face down. Go!");
     expect(seconds()).toBe("10");
     await wait(1000);
     expect(seconds()).toBe("9");
@@ -157,11 +158,16 @@ describe("GamePlayScreen", () => {
     "NEXT ROUND after the 5 by 5 level of round $round stores the next round and goes home",
     async ({ round, message }) => {
       openRound(round);
-      for (const label of ["CONTINUE", "CONTINUE"]) {
+      const heading = () => screen.getByRole("heading", { level: 1 }).textContent;
+      for (const [level, label] of ["CONTINUE", "CONTINUE"].entries()) {
+        expect(heading()).toBe(`Round ${round}, level ${level + 1} of 3`);
         await playLevel();
         await press(screen.getByRole("button", { name: label }));
       }
+      expect(heading()).toBe(`Round ${round}, level 3 of 3`);
       await playLevel();
+      // The round's name stays the one played, though the next round is stored.
+      expect(heading()).toBe(`Round ${round}, level 3 of 3`);
       expect(screen.getByText(/Congratulations!/).textContent).toBe(message);
       await press(screen.getByRole("button", { name: "NEXT ROUND" }));
       expect(navigation.pushAndRemoveUntil).not.toHaveBeenCalled();

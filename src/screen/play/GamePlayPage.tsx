@@ -40,6 +40,15 @@ interface GamePlayPageProps extends GamePlayRound {
   ports: GamePlayPorts;
 }
 
+/**
+ * What the screen draws at once: a new board, the play's start and end, the seconds left and the
+ * outcome panel. Anything else, a tap's announcement and a pair's labels among it, follows the
+ * turn's first frame.
+ */
+function playMilestones(state: GamePlayState): readonly unknown[] {
+  return [state.cardKeys, state.boardActive, state.timerValue, state.levelOver];
+}
+
 /** One round, from the first preview to the return home, drawn from its `GamePlayState`. */
 export function GamePlayPage({ gridSize, icons, roundIndex, ports }: GamePlayPageProps) {
   const navigation = useNavigation();
@@ -50,7 +59,7 @@ export function GamePlayPage({ gridSize, icons, roundIndex, ports }: GamePlayPag
       screenKey: frame,
       navigation,
     });
-  });
+  }, playMilestones);
   useEffect(() => () => frame.dispose(), [frame]);
   // The panels' pictures are decoded while the round plays and kept for the screen's life, so
   // that a panel's first frame, under the level-up burst, neither loads nor lays out a picture.
@@ -83,6 +92,7 @@ export function GamePlayPage({ gridSize, icons, roundIndex, ports }: GamePlayPag
       style={{ "--banner-strip": bannerStripCss(ports.isNativePlatform()) }}
     >
       <div class="play-body">
+        <h1 class="visually-hidden">{playHeading(state)}</h1>
         <div ref={columnRef} class="play-column" inert={state.levelOver}>
           <span class="play-column__space" />
           {countDownTimerView(state)}
@@ -109,6 +119,15 @@ export function GamePlayPage({ gridSize, icons, roundIndex, ports }: GamePlayPag
       </div>
     </PageFrame>
   );
+}
+
+/**
+ * The screen's name for screen readers: the round as the list names it, and the level, one of
+ * the boards of 3, 4 and 5 (the board laid from the round's start, before the state has one).
+ */
+function playHeading(state: GamePlayState): string {
+  const level = (state.gridSize || state.args.gridSize) - 2;
+  return `Round ${state.args.roundIndex}, level ${level} of 3`;
 }
 
 /** The seconds left over the ring that empties with the board's preview. */

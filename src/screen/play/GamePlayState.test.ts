@@ -543,6 +543,22 @@ describe("the countdown", () => {
     expect(play.tap(1)).toBe(false);
   });
 
+  it("says when the preview ends, on every board, and nothing before", () => {
+    const play = startPlay({ random: seeded(3) });
+    const said: string[] = [];
+    play.state.subscribe(() => said.push(play.state.announcement.text));
+    vi.advanceTimersByTime(4999);
+    expect(said.filter(Boolean)).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(play.state.announcement.text).toBe("Cards face down. Go!");
+
+    clearBoard(play, { giftFirst: true });
+    play.state.onWonPanelButton();
+    vi.advanceTimersByTime(10_000);
+    expect(play.state.gridSize).toBe(4);
+    expect(play.state.announcement.text).toBe("Cards face down. Go!");
+  });
+
   it("announces the seconds at 10 and at 5", () => {
     const play = startPlay();
     play.endPreview();

@@ -230,6 +230,7 @@ export class GamePlayState extends ScreenState {
       this.setState(() => {
         this.turnEveryCard();
         this.boardActive = true;
+        this.announce("Cards face down. Go!");
         this.countDownBegin();
       }),
     );
@@ -501,7 +502,12 @@ export class GamePlayState extends ScreenState {
   private addCard(image: string): void {
     const index = this.images.length;
     this.images.push(image);
-    this.cardKeys.push(new FlipCardHandle(() => this.cardTurned(index)));
+    this.cardKeys.push(
+      new FlipCardHandle(
+        () => this.cardTurned(index),
+        () => this.boardActive && !this.levelOver && (this.cardInPlay[index] ?? false),
+      ),
+    );
     this.cardInPlay.push(true);
   }
 

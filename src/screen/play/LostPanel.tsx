@@ -11,7 +11,7 @@ export function LostPanel({ onTryAgain }: LostPanelProps) {
   return (
     <OutcomePanel
       background="#FF0000"
-      picture={{ src: LOST_PICTURE, margin: "0 90px 20px" }}
+      picture={{ src: LOST_PICTURE, sideMargin: 90 }}
       message="Sorry, Better Luck next time!"
       messageStyle={{ color: "#FFFFFF", fontWeight: 400 }}
       button={{

@@ -4,7 +4,8 @@ import "./OutcomePanel.css";
 interface OutcomePanelProps {
   /** Panel colour. */
   background: string;
-  picture: { src: string; margin: string };
+  /** The picture's margin left and right, in the panel's pixels. */
+  picture: { src: string; sideMargin: number };
   message: string;
   messageStyle: { color: string; fontWeight: number };
   button: { label: string; background: string; color: string; onPress: () => void };
@@ -38,7 +39,7 @@ export function OutcomePanel({
       style={{ backgroundColor: background }}
     >
       <span class="outcome-panel__gap" />
-      <div class="outcome-panel__picture" style={{ margin: picture.margin }}>
+      <div class="outcome-panel__picture" style={{ "--picture-side": picture.sideMargin }}>
         <img src={picture.src} alt="" />
       </div>
       <span class="outcome-panel__gap" />

@@ -21,7 +21,7 @@ export function WonPanel({ roundComplete, lastRound, onButton }: WonPanelProps) 
   return (
     <OutcomePanel
       background="#152A83"
-      picture={{ src: WON_PICTURE, margin: "0 80px 20px" }}
+      picture={{ src: WON_PICTURE, sideMargin: 80 }}
       message={message(roundComplete, lastRound)}
       messageStyle={{ color: "#CED7FF", fontWeight: 300 }}
       button={{

@@ -62,6 +62,17 @@ function started(name: string): boolean {
 let navigation: Navigation;
 let log: ReturnType<typeof captureDebugLog>;
 
+function renderScreen(openedRound?: number) {
+  render(
+    <NavigationContext.Provider value={navigation}>
+      <RoundsScreen
+        gamePlayScreen={() => <p>round</p>}
+        {...(openedRound !== undefined && { openedRound })}
+      />
+    </NavigationContext.Provider>,
+  );
+}
+
 beforeEach(() => {
   vi.useFakeTimers();
   vi.stubGlobal("IntersectionObserver", FakeIntersectionObserver);
@@ -69,11 +80,6 @@ beforeEach(() => {
   Animator.timer = undefined;
   log = captureDebugLog();
   navigation = { push: vi.fn(), pop: vi.fn(), pushAndRemoveUntil: vi.fn() };
-  render(
-    <NavigationContext.Provider value={navigation}>
-      <RoundsScreen gamePlayScreen={() => <p>round</p>} />
-    </NavigationContext.Provider>,
-  );
 });
 
 afterEach(() => {
@@ -84,6 +90,8 @@ afterEach(() => {
 });
 
 describe("RoundsScreen", () => {
+  beforeEach(() => renderScreen());
+
   it("shows the title over an empty list, then thirty slots, each built as it comes into view", async () => {
     expect(screen.getByRole("heading", { name: "Memolia" })).toBeTruthy();
     await runFor(499);
@@ -134,5 +142,30 @@ describe("RoundsScreen", () => {
     expect(navigation.push).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole("button", { name: "Round #0" }));
     expect(navigation.push).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("a new RoundsScreen after a completed round", () => {
+  it("focuses the round just opened once it is built, and only once", async () => {
+    renderScreen(4);
+    await runFor(500);
+    showSlots(3, 6);
+    const opened = screen.getByRole("button", { name: "Round #4, locked" });
+    expect(document.activeElement).toBe(opened);
+
+    act(() => opened.blur());
+    showSlots(3, 6, false);
+    showSlots(3, 6);
+    expect(document.activeElement).toBe(document.body);
+  });
+
+  it("leaves the focus where the player has already put it", async () => {
+    renderScreen(4);
+    const elsewhere = document.body.appendChild(document.createElement("button"));
+    elsewhere.focus();
+    await runFor(500);
+    showSlots(3, 6);
+    expect(document.activeElement).toBe(elsewhere);
+    elsewhere.remove();
   });
 });

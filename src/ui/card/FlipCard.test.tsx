@@ -107,6 +107,22 @@ describe("FlipCard", () => {
   });
 });
 
+describe("a turn", () => {
+  it("starts from the card's class in the task that turned the handle, before any render", () => {
+    const { handle } = makeHandle();
+    renderCard(handle);
+    handle.turnOver();
+    expect(screen.getByRole("button").classList.contains("flip-card--up")).toBe(true);
+  });
+
+  it("is refused by the handle at the tap, though the card was last drawn taking taps", () => {
+    const onTurn = vi.fn();
+    renderCard(new FlipCardHandle(onTurn, () => false));
+    fireEvent.click(screen.getByRole("button"));
+    expect(onTurn).not.toHaveBeenCalled();
+  });
+});
+
 describe("a tap by touch", () => {
   const touch = (x: number, y = 0) => ({ identifier: 7, clientX: x, clientY: y });
   /** Touches the card at (0, 0), lifts at `liftAt` and tells whether the end was taken. */
@@ -119,7 +135,9 @@ describe("a tap by touch", () => {
     { how: "lifting where it touched", liftAt: 0, cancelable: true, turns: 1 },
     { how: "lifting within the slop", liftAt: 12, cancelable: true, turns: 1 },
     { how: "sliding away first", liftAt: 20, cancelable: true, turns: 0 },
-    { how: "a touch the browser took for a pan", liftAt: 0, cancelable: false, turns: 0 },
+    // Chromium cannot wait for a busy main thread, nor for a finger past its own slop.
+    { how: "an end the browser made uncancellable", liftAt: 12, cancelable: false, turns: 1 },
+    { how: "a pan, uncancellable", liftAt: 20, cancelable: false, turns: 0 },
   ])("$how turns it $turns time(s), at the lift", ({ liftAt, cancelable, turns }) => {
     const { handle, onTurn } = makeHandle();
     renderCard(handle);
@@ -127,7 +145,33 @@ describe("a tap by touch", () => {
     const taken = touchAndLift(card, liftAt, cancelable);
     expect(onTurn).toHaveBeenCalledTimes(turns);
     // A taken end is what keeps the browser from sending its own click for the same tap.
-    expect(taken).toBe(turns === 1);
+    expect(taken).toBe(turns === 1 && cancelable);
+  });
+
+  /** A click as the browser sends it, made of a touch or of a key press. */
+  function browserClick(card: HTMLElement, pointerType: string): void {
+    const click = new MouseEvent("click", { bubbles: true, cancelable: true });
+    Object.defineProperty(click, "pointerType", { value: pointerType });
+    card.dispatchEvent(click);
+  }
+
+  it.each([
+    { how: "the browser's click for an answered tap", pointerType: "touch", turns: 1 },
+    { how: "a key's click after a tap", pointerType: "", turns: 2 },
+  ])("$how turns it $turns time(s) in all", ({ pointerType, turns }) => {
+    const { handle, onTurn } = makeHandle();
+    renderCard(handle);
+    const card = screen.getByRole("button");
+    touchAndLift(card, 0, false);
+    browserClick(card, pointerType);
+    expect(onTurn).toHaveBeenCalledTimes(turns);
+  });
+
+  it("lets a click made of a touch that it did not answer turn the card", () => {
+    const { handle, onTurn } = makeHandle();
+    renderCard(handle);
+    browserClick(screen.getByRole("button"), "touch");
+    expect(onTurn).toHaveBeenCalledTimes(1);
   });
 
   it("does not count a touch that was cancelled, nor an end without a start", () => {

@@ -13,7 +13,7 @@ interface FlipCardProps {
   handle: FlipCardHandle;
   blank: ComponentChildren;
   picture: ComponentChildren;
-  /** Whether a tap turns the card; the screen decides this anew at every render. */
+  /** Whether a tap turns the card as the screen last drew it; the handle has the last word. */
   turnsOnTouch: boolean;
   /** The accessible name for the side that is up; the card re-renders alone when it turns. */
   label: (pictureUp: boolean) => string;
@@ -51,13 +51,17 @@ export function FlipCard({
   }));
   const leaving = !side.up && side.holds;
 
+  const cardRef = useRef<HTMLButtonElement>(null);
   useLayoutEffect(() => {
-    const follow = () =>
+    const follow = () => {
+      // The turn starts from the class, in the task that turned the handle; the render follows.
+      cardRef.current?.classList.toggle("flip-card--up", handle.pictureUp);
       setSide((current) => {
         const up = handle.pictureUp;
         if (up === current.up) return current;
         return up ? { ...current, up } : { ...current, up, turnAway: current.turnAway + 1 };
       });
+    };
     follow();
     return handle.subscribe(follow);
   }, [handle]);
@@ -85,11 +89,10 @@ export function FlipCard({
 
   // A press does not move the focus: focusing needs a fresh layout, which would hold up the
   // turn's first frame. The card takes the focus once its turn is on screen.
-  const cardRef = useRef<HTMLButtonElement>(null);
   const cancelFocus = useRef<() => void>(() => undefined);
   useLayoutEffect(() => () => cancelFocus.current(), []);
   const press = () => {
-    if (turnsOnTouch) handle.turnOver();
+    if (turnsOnTouch && handle.takesTaps()) handle.turnOver();
     const card = cardRef.current;
     if (!card || document.activeElement === card) return;
     cancelFocus.current();

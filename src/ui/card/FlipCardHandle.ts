@@ -8,7 +8,14 @@ export class FlipCardHandle {
   private disposed = false;
   private readonly listeners = new Listeners();
 
-  constructor(private readonly onTurn: () => void) {}
+  /**
+   * `takesTaps` tells whether a tap may turn the card right now. It is asked at the tap itself,
+   * since the screen's redraw that says so follows the turn's first frame.
+   */
+  constructor(
+    private readonly onTurn: () => void,
+    readonly takesTaps: () => boolean = () => true,
+  ) {}
 
   /** False at creation: a new card shows its blank side first. */
   get pictureUp(): boolean {

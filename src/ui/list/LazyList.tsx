@@ -7,7 +7,10 @@ interface LazyListProps {
   /** Class of every slot; its style fixes the slot's height, so the list is as long as it will be. */
   slotClass: string;
   renderItem: (index: number) => ComponentChild;
-  /** An entry to bring to the middle of the view once the list has it, before any is built. */
+  /**
+   * An entry to bring to the middle of the view once the list has it, before any is built, and
+   * to focus once it is built, while the focus is nowhere else.
+   */
   showIndex?: number;
 }
 
@@ -50,7 +53,13 @@ export function LazyList({
   return (
     <ul ref={list} class={className} onFocusIn={onFocusIn}>
       {Array.from({ length: count }, (_, index) => (
-        <LazySlot key={index} slots={slots} class={slotClass} render={() => renderItem(index)} />
+        <LazySlot
+          key={index}
+          slots={slots}
+          class={slotClass}
+          takesFocus={index === showIndex}
+          render={() => renderItem(index)}
+        />
       ))}
     </ul>
   );
@@ -59,15 +68,25 @@ export function LazyList({
 interface LazySlotProps {
   slots: SlotObserver;
   class: string;
+  /** The entry focuses its first control when first built, unless the focus is elsewhere. */
+  takesFocus: boolean;
   render: () => ComponentChild;
 }
 
-function LazySlot({ slots, class: className, render }: LazySlotProps) {
+function LazySlot({ slots, class: className, takesFocus, render }: LazySlotProps) {
   const slot = useRef<HTMLLIElement>(null);
   const [inView, setInView] = useState(false);
   useLayoutEffect(() => {
     if (slot.current) return slots.observe(slot.current, setInView);
   }, [slots]);
+  const focused = useRef(false);
+  useLayoutEffect(() => {
+    if (!takesFocus || !inView || focused.current) return;
+    focused.current = true;
+    const active = document.activeElement;
+    if (active && active !== document.body) return;
+    slot.current?.querySelector<HTMLElement>("button")?.focus({ preventScroll: true });
+  }, [takesFocus, inView]);
   return (
     <li ref={slot} class={className}>
       {inView && render()}
