@@ -4,6 +4,8 @@ import { defineConfig } from "vitest/config";
 import { compileOnLoad } from "./scripts/build/compileOnLoad.mjs";
 import { contentSecurityPolicy } from "./scripts/build/contentPolicy.mjs";
 import { inlineFirstScreen } from "./scripts/build/inlineFirstScreen.mjs";
+import { ROBOTO_FACES } from "./scripts/build/robotoFaces.mjs";
+import { subsetFonts } from "./scripts/build/subsetFonts.mjs";
 
 /** What the game is, for the install prompt and search results; index.html says the same. */
 const DESCRIPTION =
@@ -13,8 +15,10 @@ export default defineConfig({
   base: "./",
   plugins: [
     preact(),
-    // The title bar's weight of 500 is drawn with the 400 face, the nearest one shipped.
-    inlineFirstScreen({ font: /roboto-latin-400-normal-.*\.woff2$/ }),
+    subsetFonts({ fontPackage: "@fontsource/roboto", faces: ROBOTO_FACES }),
+    // The rounds screen's two faces: the title bar's weight of 500 is drawn with the 400 face,
+    // the nearest one shipped, and the rounds' titles with the 700 face.
+    inlineFirstScreen({ fonts: /roboto-latin-(400|700)-normal-.*\.woff2$/ }),
     // After the inlining, whose stylesheets it lets in by their hashes.
     contentSecurityPolicy(),
     compileOnLoad(),

@@ -1,9 +1,11 @@
 // Builds the game and a bare Preact page, then runs both on a phone with the CPU slowed
-// fourfold, alternately, a warm-up and then RUNS runs each: the first load of each page, and on
-// the game a played round (frames of every big moment, tap to turn) and rounds opened and
-// closed (memory). Each run also times taps on the bare cards page, the browser's own share of
-// tap to turn. Prints one table of every figure with its median, min-max, target and
-// verdict, then the same as one JSON line; exits non-zero when a target fails.
+// fourfold: a warm-up, then LOAD_RUNS first loads of each page, alternately and each page first
+// in turn (first paint, every byte before the load event and after it), then PLAY_RUNS runs of
+// a played round (frames of every big moment, tap to turn by touch and by click) and rounds
+// opened and closed (memory). Each played run also taps and clicks the bare cards page, the
+// browser's own share of tap to turn. Prints one table of every figure with its median,
+// min-max, target and verdict, and the offline worker's precache, then the same as one JSON
+// line; exits non-zero when a target fails.
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { cpus, tmpdir } from "node:os";
@@ -11,14 +13,17 @@ import { join } from "node:path";
 import preact from "@preact/preset-vite";
 import { build } from "vite";
 import { benchFirstLoad, THROTTLE } from "./benchFirstLoad.mjs";
-import { FIGURES, quantile } from "./benchFigures.mjs";
+import { beatsOf, FIGURES, quantile } from "./benchFigures.mjs";
 import { benchMemory } from "./benchMemory.mjs";
 import { benchPlay } from "./benchPlay.mjs";
+import { benchPrecache } from "./benchPrecache.mjs";
 import { benchTapFloor } from "./benchTapFloor.mjs";
 import { openRound0 } from "../browser/openRound0.mjs";
 import { startPhoneBench } from "../browser/startPhoneBench.mjs";
 
-const RUNS = 5;
+const PLAY_RUNS = 5;
+/** First paint moves more from one load to the next than any other figure. */
+const LOAD_RUNS = 10;
 
 const gameBuild = spawnSync("npx", ["vite", "build", "--logLevel", "warn"], { stdio: "inherit" });
 if (gameBuild.status !== 0) process.exit(gameBuild.status ?? 1);
@@ -55,8 +60,15 @@ async function onBareCards(phone) {
   }
 }
 
-async function oneRun(phone, { warmUp }) {
-  const bare = await onPage(phone, "bare", async () => {});
+/** The first load of both pages, the bare page first when `bareFirst`. */
+async function oneLoad(phone, { bareFirst }) {
+  const sites = bareFirst ? ["bare", "game"] : ["game", "bare"];
+  const loads = {};
+  for (const site of sites) loads[site] = (await onPage(phone, site, async () => {})).load;
+  return loads;
+}
+
+async function onePlay(phone, { warmUp }) {
   const game = await onPage(phone, "game", async ({ page }) =>
     warmUp ? openRound0(page) : benchPlay(page),
   );
@@ -67,26 +79,25 @@ async function oneRun(phone, { warmUp }) {
     await tab.page.getByRole("button", { name: "Round #0", exact: true }).waitFor();
     return benchMemory(tab);
   });
-  return {
-    bare: bare.load,
-    game: game.load,
-    play: game.more,
-    tapFloor,
-    memory: memory.more,
-  };
+  return { play: game.more, tapFloor, memory: memory.more };
 }
 
-const runs = [];
+const runs = { play: [], loads: [], precache: [benchPrecache("dist")] };
 const phone = await startPhoneBench({
   game: "dist",
   bare: bareDist,
   bareCard: "scripts/bench/bareCard",
 });
 try {
-  await oneRun(phone, { warmUp: true });
-  for (let run = 1; run <= RUNS; run++) {
-    runs.push(await oneRun(phone, { warmUp: false }));
-    console.log(`run ${run} of ${RUNS} done`);
+  await oneLoad(phone, { bareFirst: true });
+  await onePlay(phone, { warmUp: true });
+  for (let run = 0; run < LOAD_RUNS; run++) {
+    runs.loads.push(await oneLoad(phone, { bareFirst: run % 2 === 1 }));
+  }
+  console.log(`${LOAD_RUNS} first loads of each page done`);
+  for (let run = 1; run <= PLAY_RUNS; run++) {
+    runs.play.push(await onePlay(phone, { warmUp: false }));
+    console.log(`played run ${run} of ${PLAY_RUNS} done`);
   }
 } finally {
   await phone.close();
@@ -94,14 +105,15 @@ try {
 }
 
 const figures = FIGURES.map((figure) => {
-  const values = runs.map(figure.read);
+  const values = runs[figure.from ?? "play"].map(figure.read);
   const median = quantile(values, 0.5);
+  const within = figure.within ?? ((value) => value <= figure.target);
   return {
     ...figure,
     median,
     min: Math.min(...values),
     max: Math.max(...values),
-    pass: figure.target === undefined ? undefined : median <= figure.target,
+    pass: figure.target === undefined ? undefined : within(median),
   };
 });
 
@@ -109,11 +121,12 @@ const figures = FIGURES.map((figure) => {
 const round = (value) => value.toFixed(Math.abs(value) >= 100 ? 0 : Math.abs(value) >= 10 ? 1 : 2);
 /** A target as it was set: whole numbers as they are, a whole number of beats rounded. */
 const shown = (target) => (Number.isInteger(target * 10) ? String(target) : round(target));
+const beats = (ms) => (beatsOf(ms) === 1 ? "1 beat" : `${beatsOf(ms)} beats`);
 const rows = [
   ["figure", "median", "min-max", "target", "result"],
   ...figures.map((figure) => [
     figure.label,
-    `${round(figure.median)} ${figure.unit}`.trim(),
+    `${round(figure.median)} ${figure.unit}${figure.beats ? ` (${beats(figure.median)})` : ""}`.trim(),
     `${round(figure.min)}-${round(figure.max)}`,
     figure.target === undefined ? "" : `<= ${shown(figure.target)} ${figure.unit}`.trim(),
     figure.pass === undefined ? "" : figure.pass ? "pass" : "FAIL",
@@ -130,7 +143,8 @@ const failed = figures.filter((figure) => figure.pass === false);
 console.log(
   JSON.stringify({
     machine,
-    runs: RUNS,
+    playRuns: PLAY_RUNS,
+    loadRuns: LOAD_RUNS,
     throttle: 4,
     pass: failed.length === 0,
     figures: Object.fromEntries(
@@ -139,7 +153,9 @@ console.log(
         { median, min, max, target, pass },
       ]),
     ),
-    firstLoadFiles: runs[0]?.game.files,
+    firstLoadFiles: runs.loads[0]?.game.files,
+    afterLoadFiles: runs.loads[0]?.game.after.files,
+    precache: runs.precache[0],
   }),
 );
 process.exit(failed.length === 0 ? 0 : 1);

@@ -1,11 +1,12 @@
-// The first load of a page on the slowed phone: its first contentful paint, and the gzipped
-// bytes of the HTML, scripts and styles it asks for before its load event (fonts and pictures
-// come compressed and are left out).
+// The first load of a page on the slowed phone: its first contentful paint, and every byte it
+// asks for before its load event (HTML, scripts, styles, fonts, pictures), then what it asks for
+// in the AFTER_LOAD_MS after it.
 /* global PerformanceObserver */
 import { gzipSync } from "node:zlib";
 
 export const THROTTLE = 4;
-const CODE = new Set(["document", "script", "stylesheet"]);
+/** How long after the load event the page's later requests are counted. */
+export const AFTER_LOAD_MS = 3000;
 
 /** The page's first contentful paint, in ms from the start of its navigation. */
 function firstContentfulPaint(page) {
@@ -23,26 +24,39 @@ function firstContentfulPaint(page) {
 }
 
 /**
- * Opens `url` on `page` with the CPU slowed `THROTTLE` times and gives its first contentful
- * paint, the gzipped bytes of its code and the code's files in the order they were asked for.
+ * The bytes of `requests` as a gzipping host sends them: each body gzipped, or as it is when
+ * that is smaller, as for fonts and pictures, which come compressed.
  */
-export async function benchFirstLoad({ page, cdp }, url) {
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
-  const requests = [];
-  const onRequest = (request) => {
-    if (CODE.has(request.resourceType())) requests.push(request);
-  };
-  page.on("request", onRequest);
-  await page.goto(url, { waitUntil: "load" });
-  page.off("request", onRequest);
-  const fcpMs = await firstContentfulPaint(page);
+async function sentBytes(requests) {
   let bytes = 0;
   const files = [];
   for (const request of requests) {
     const response = await request.response();
-    if (!response) continue;
-    bytes += gzipSync(await response.body(), { level: 9 }).length;
-    files.push(new URL(request.url()).pathname);
+    const body = await response?.body().catch(() => undefined);
+    if (!body) continue;
+    const sent = Math.min(body.length, gzipSync(body, { level: 9 }).length);
+    bytes += sent;
+    files.push({ path: new URL(request.url()).pathname, bytes: sent });
   }
-  return { fcpMs, bytes, files };
+  return { bytes, files };
+}
+
+/**
+ * Opens `url` on `page` with the CPU slowed `THROTTLE` times and gives its first contentful
+ * paint, and the bytes and files of what it asked for before its load event (`bytes`, `files`)
+ * and in the `AFTER_LOAD_MS` after it (`after`).
+ */
+export async function benchFirstLoad({ page, cdp }, url) {
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
+  const before = [];
+  const after = [];
+  let loaded = false;
+  const onRequest = (request) => (loaded ? after : before).push(request);
+  page.on("request", onRequest);
+  page.once("load", () => (loaded = true));
+  await page.goto(url, { waitUntil: "load" });
+  await page.waitForTimeout(AFTER_LOAD_MS);
+  page.off("request", onRequest);
+  const fcpMs = await firstContentfulPaint(page);
+  return { fcpMs, ...(await sentBytes(before)), after: await sentBytes(after) };
 }

@@ -1,12 +1,12 @@
 // One run of round 0 on the slowed phone, from the rounds screen to the 5x5 win, timing the
 // frames of each moment and every tap's turn. The board is read from the cards' names while
 // the preview shows their pictures, as a player reads it from the pictures. Cards are tapped
-// with bare touches where they lie, so that no query of the test driver's runs in the page
-// between a tap and its turn.
+// with bare touches where they lie (the 4x4 level with mouse clicks), so that no query of the
+// test driver's runs in the page between a tap and its turn.
 /* global document, setTimeout */
 import { recordFrames } from "./benchFrames.mjs";
 import { openRound0 } from "../browser/openRound0.mjs";
-import { readCards, tapAt, timeTapsToTurn, TURNING_CARD } from "../browser/tapToTurn.mjs";
+import { clickAt, readCards, tapAt, timeTapsToTurn, TURNING_CARD } from "../browser/tapToTurn.mjs";
 
 const POLL = { polling: 50, timeout: 60_000 };
 const IDLE_MS = 5000;
@@ -55,7 +55,7 @@ async function readBoard(page) {
   return { pictures, centres: read.map(({ x, y }) => ({ x, y })) };
 }
 
-const tapCard = (page, board, index) => tapAt(page, board.centres[index]);
+const tapCard = (page, board, index, press = tapAt) => press(page, board.centres[index]);
 
 /** Frames of `ms` from now while `act` runs. */
 async function framesOf(page, ms, act = async () => {}) {
@@ -81,19 +81,19 @@ function pairsOf(board) {
 }
 
 /**
- * Taps every pair but the last card, timing those frames with `timeTaps`, then wins on the last,
- * timing the level-up burst with `burst`.
+ * Taps every pair but the last card, or clicks it with `press`, timing those frames with
+ * `timeTaps`, then wins on the last, timing the level-up burst with `burst`.
  */
-async function clearPairs(page, board, { timeTaps, burst }) {
+async function clearPairs(page, board, { timeTaps, burst, press = tapAt }) {
   const taps = pairsOf(board);
   const last = taps.pop();
   const tapAll = async () => {
-    for (const index of taps) await tapCard(page, board, index);
+    for (const index of taps) await tapCard(page, board, index, press);
   };
   const tapping = timeTaps ? await framesOf(page, 0, tapAll) : await tapAll();
   const levelUp = burst
-    ? await framesOf(page, LEVEL_UP_BURST_MS, () => tapCard(page, board, last))
-    : await tapCard(page, board, last);
+    ? await framesOf(page, LEVEL_UP_BURST_MS, () => tapCard(page, board, last, press))
+    : await tapCard(page, board, last, press);
   return { tapping, levelUp };
 }
 
@@ -103,7 +103,8 @@ async function continueToNextLevel(page) {
 
 /**
  * Plays round 0 through on a page at the rounds screen whose CPU is already slowed, and gives
- * the frames of each moment and the tap-to-turn latencies of every tap on a face-down card.
+ * the frames of each moment and the tap-to-turn latencies of every tap and click on a face-down
+ * card.
  */
 export async function benchPlay(page) {
   await page.getByRole("button", { name: "Round #0", exact: true }).waitFor();
@@ -126,7 +127,7 @@ export async function benchPlay(page) {
   const board4 = await readBoard(page);
   await waitForBoard(page, 16, false);
   await waitForPlay(page);
-  await clearPairs(page, board4, { timeTaps: false, burst: false });
+  await clearPairs(page, board4, { timeTaps: false, burst: false, press: clickAt });
   await continueToNextLevel(page);
 
   await waitForBoard(page, 25, false);

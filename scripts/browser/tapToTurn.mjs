@@ -1,8 +1,9 @@
-// Tap to turn: from a tap on a face-down card to the first frame in which its turn has started.
+// Tap to turn: from a tap or a click on a face-down card to the first frame in which its turn
+// has started.
 //
-// The tap's time is the `timeStamp` of the touch's end, which Chromium takes when the finger
-// lifts, before any queueing on the main thread; it is the time the browser's own click for
-// the tap would carry. The turn's first frame is the `startTime` of the first animation that the
+// The tap's time is the `timeStamp` of the pointer's release (the finger lifting, or the mouse
+// button's release), which Chromium takes from the input event, before any queueing on the
+// main thread; it is the time the touch's end, or the click that follows the release, carries. The turn's first frame is the `startTime` of the first animation that the
 // tap starts in the card (its CSS transition): Chromium gives an animation the time of the frame
 // it starts in, for one run by the compositor the frame the compositor draws it in. Both are on
 // the page's own clock, so their difference is the latency the player sees, short of the
@@ -32,30 +33,40 @@ export async function tapAt(page, point) {
   await new Promise((done) => setTimeout(done, TAP_GAP_MS));
 }
 
-/** Starts timing every tap on a face-down card; `take()` gives the latencies since the last take. */
+/** A click of the mouse at `point` on the page, then the same pause. */
+export async function clickAt(page, point) {
+  await page.mouse.click(point.x, point.y);
+  await new Promise((done) => setTimeout(done, TAP_GAP_MS));
+}
+
+/**
+ * Starts timing every tap and click on a face-down card; `take()` gives the latencies since the
+ * last take, by touch (`touch`) and by mouse (`click`).
+ */
 export async function timeTapsToTurn(page) {
   const handle = await page.evaluateHandle(
     ({ card: selector, giveUpMs }) => {
-      let latencies = [];
-      const onTouchEnd = (event) => {
+      let latencies = { touch: [], click: [] };
+      const onRelease = (event) => {
         const card = event.target instanceof Element ? event.target.closest(selector) : null;
         if (!card?.getAttribute("aria-label")?.endsWith("face down")) return;
+        const input = event.pointerType === "mouse" ? "click" : "touch";
         const tappedAt = event.timeStamp;
         const look = () => {
           const starts = card
             .getAnimations({ subtree: true })
             .map((animation) => animation.startTime)
             .filter((start) => typeof start === "number");
-          if (starts.length > 0) latencies.push(Math.min(...starts) - tappedAt);
+          if (starts.length > 0) latencies[input].push(Math.min(...starts) - tappedAt);
           else if (performance.now() - tappedAt < giveUpMs) requestAnimationFrame(look);
         };
         requestAnimationFrame(look);
       };
-      document.addEventListener("touchend", onTouchEnd, true);
+      document.addEventListener("pointerup", onRelease, true);
       return {
         take() {
           const taken = latencies;
-          latencies = [];
+          latencies = { touch: [], click: [] };
           return taken;
         },
       };

@@ -15,7 +15,7 @@ const builtPage = async (env: string) =>
         "main.css": "body { color: red }\n",
         ".env": env,
       },
-      [inlineFirstScreen({ font: /none/ }), contentSecurityPolicy()],
+      [inlineFirstScreen({ fonts: /none/ }), contentSecurityPolicy()],
     ),
   );
 

@@ -1,3 +1,3 @@
 import type { Plugin } from "vite";
 
-export function inlineFirstScreen(options: { font: RegExp }): Plugin;
+export function inlineFirstScreen(options: { fonts: RegExp }): Plugin;

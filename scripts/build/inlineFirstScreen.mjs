@@ -1,16 +1,16 @@
 import { posix } from "node:path";
 
 /**
- * A Vite plugin that puts the entry's stylesheets into index.html and preloads the font that the
- * first screen's text is set in, so that the first paint waits on neither a second request nor
- * a fallback font. The stylesheets' relative URLs are rewritten from their folder to the page's.
+ * A Vite plugin that puts the entry's stylesheets into index.html and preloads the fonts that the
+ * first screen's text is set in (the files that `fonts` matches), so that the first paint waits
+ * on neither a second request nor a fallback font. The stylesheets' relative URLs are rewritten from their folder to the page's.
  *
  * An inlined stylesheet is no file of the build, so nothing may name it: before the page and the
  * chunks are written, it is taken out of every chunk's list of imported stylesheets. Otherwise
  * Vite's loader would fetch it before running any lazily loaded chunk that shares the entry's
  * code, and fail on a host that answers the missing file with a 404.
  */
-export function inlineFirstScreen({ font }) {
+export function inlineFirstScreen({ fonts }) {
   /** The inlined stylesheets' file names, in the entry's order. */
   let inlined = [];
   return {
@@ -40,19 +40,21 @@ export function inlineFirstScreen({ font }) {
           Reflect.deleteProperty(bundle, fileName);
           return { tag: "style", children: css, injectTo: "head" };
         });
-        const fontFile = Object.keys(bundle).find((fileName) => font.test(fileName));
-        const preload = {
-          tag: "link",
-          attrs: {
-            rel: "preload",
-            href: `./${fontFile}`,
-            as: "font",
-            type: "font/woff2",
-            crossorigin: true,
-          },
-          injectTo: "head",
-        };
-        return { html, tags: [...styles, ...(fontFile ? [preload] : [])] };
+        const preloads = Object.keys(bundle)
+          .filter((fileName) => fonts.test(fileName))
+          .sort()
+          .map((fileName) => ({
+            tag: "link",
+            attrs: {
+              rel: "preload",
+              href: `./${fileName}`,
+              as: "font",
+              type: "font/woff2",
+              crossorigin: true,
+            },
+            injectTo: "head",
+          }));
+        return { html, tags: [...styles, ...preloads] };
       },
     },
   };

@@ -3,28 +3,35 @@ import { expect, it } from "vitest";
 import { buildFixture, pageOf } from "./buildFixture";
 import { inlineFirstScreen } from "./inlineFirstScreen.mjs";
 
-it("inlines the entry's stylesheet, preloads the font, and leaves no chunk naming the inlined file", async () => {
+it("inlines the entry's stylesheet, preloads the first screen's fonts only, and leaves no chunk naming the inlined file", async () => {
   const files: Record<string, string> = {
     "index.html": '<html><head><script type="module" src="./main.js"></script></head></html>',
     "main.js":
       'import "./main.css";\nexport const shared = () => document.title;\nvoid import("./lazy.js");\n',
     "main.css":
-      '@font-face { font-family: Face; src: url("./fonts/face.woff2") }\nbody { color: red }\n',
+      '@font-face { font-family: Face; src: url("./fonts/face.woff2") }\n' +
+      '@font-face { font-family: Bold; src: url("./fonts/bold.woff2") }\n' +
+      '@font-face { font-family: Thin; src: url("./fonts/thin.woff2") }\nbody { color: red }\n',
     "fonts/face.woff2": "not really a font, but a file of its own".repeat(200),
+    "fonts/bold.woff2": "another face, bolder".repeat(300),
+    "fonts/thin.woff2": "a face that the first screen does not draw".repeat(200),
     "lazy.js": 'import "./lazy.css";\nvoid import("./deeper.js");\n',
     // A lazy chunk that uses the entry's code: the chunk that imports it lists the entry's
     // stylesheets among what must load first, as the store's code does for its plugin.
     "deeper.js": 'import { shared } from "./main.js";\nshared();\n',
     "lazy.css": "p { color: blue }\n",
   };
-  const output = await buildFixture(files, [inlineFirstScreen({ font: /face-.*\.woff2$/ })]);
+  const output = await buildFixture(files, [
+    inlineFirstScreen({ fonts: /(face|bold)-.*\.woff2$/ }),
+  ]);
 
   const names = new Set(output.map((file) => file.fileName));
   const html = pageOf(output);
-  const font = [...names].find((name) => /face-.*\.woff2$/.test(name));
+  const font = (face: string) => [...names].find((name) => name.startsWith(`assets/${face}-`));
   expect(html).toMatch(/<style>[^<]*body\{color:red\}/);
-  expect(html).toContain(`url(./${font})`);
-  expect(html).toContain(`<link rel="preload" href="./${font}" as="font"`);
+  expect(html).toContain(`url(./${font("face")})`);
+  const preloads = [...html.matchAll(/<link rel="preload" href="\.\/([^"]+)" as="font"/g)];
+  expect(preloads.map((match) => match[1]).sort()).toEqual([font("bold"), font("face")].sort());
   expect(html).not.toContain('rel="stylesheet"');
 
   const styles = [...names].filter((name) => name.endsWith(".css"));

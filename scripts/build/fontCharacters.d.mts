@@ -1,0 +1,1 @@
+export declare function fontCharacters(font: Uint8Array): Promise<Set<string>>;

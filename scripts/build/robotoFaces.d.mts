@@ -1,0 +1,1 @@
+export declare const ROBOTO_FACES: Readonly<Record<string, string>>;
