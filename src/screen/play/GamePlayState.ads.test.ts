@@ -1,12 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { FakeAdMob } from "../../ports/admob.fake";
 import { FakeAnalytics } from "../../ports/analytics.fake";
-import { captureDebugLog } from "../../base/debugLog";
 import type { PreferencesStore } from "../../ports/preferences";
 import { InterstitialAd } from "../../ads/InterstitialAd";
 import { MyAdmob } from "../../ads/MyAdmob";
 import type { GamePlayState } from "./GamePlayState";
-import { makePlayState, PREVIEW_MS } from "./GamePlayState.fixture";
+import { makePlayState, PREVIEW_MS, fakeTimersAndLog } from "./GamePlayState.fixture";
 
 const START_CALLS = [
   {
@@ -58,17 +57,7 @@ function openPlay(
   };
 }
 
-let log: ReturnType<typeof captureDebugLog>;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  log = captureDebugLog();
-});
-
-afterEach(() => {
-  log.restore();
-  vi.useRealTimers();
-});
+const log = fakeTimersAndLog();
 
 describe("the ads of one play screen", () => {
   it("are set up, shown after a loss and released, in that order", async () => {

@@ -1,19 +1,8 @@
-import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import { expect, it } from "vitest";
 import { GIFT_BOX, GameData } from "../../data/GameData";
-import { captureDebugLog } from "../../base/debugLog";
-import { makePlayState } from "./GamePlayState.fixture";
+import { makePlayState, fakeTimersAndLog } from "./GamePlayState.fixture";
 
-let log: ReturnType<typeof captureDebugLog>;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  log = captureDebugLog();
-});
-
-afterEach(() => {
-  log.restore();
-  vi.useRealTimers();
-});
+fakeTimersAndLog();
 
 const twice = (names: readonly string[]) => [...names, ...names];
 const sorted = (names: readonly string[]) => [...names].sort();

@@ -1,4 +1,5 @@
-import { vi } from "vitest";
+import { afterEach, beforeEach, vi } from "vitest";
+import { captureDebugLog } from "../../base/debugLog";
 import { FakeAdMob } from "../../ports/admob.fake";
 import { FakeAnalytics } from "../../ports/analytics.fake";
 import { FakeHaptics } from "../../ports/haptics.fake";
@@ -77,5 +78,26 @@ export function makePlayState(options: PlayOptions = {}) {
     analytics,
     haptics,
     sound,
+  };
+}
+
+/**
+ * Fake timers and a fresh capture of the debug log for every test of the calling file; the
+ * returned log's `lines` are the running test's.
+ */
+export function fakeTimersAndLog(): { readonly lines: string[] } {
+  let log: ReturnType<typeof captureDebugLog> = { lines: [], restore: () => undefined };
+  beforeEach(() => {
+    vi.useFakeTimers();
+    log = captureDebugLog();
+  });
+  afterEach(() => {
+    log.restore();
+    vi.useRealTimers();
+  });
+  return {
+    get lines() {
+      return log.lines;
+    },
   };
 }

@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { GameData, GIFT_BOX } from "../../data/GameData";
-import { captureDebugLog } from "../../base/debugLog";
 import type { FlipCardHandle } from "../../ui/card/FlipCardHandle";
 import type { PreferencesStore } from "../../ports/preferences";
 import type { GamePlayState } from "./GamePlayState";
@@ -11,6 +10,7 @@ import {
   NO_SHUFFLE,
   type PlayOptions,
   PREVIEW_MS,
+  fakeTimersAndLog,
 } from "./GamePlayState.fixture";
 import { GameScore } from "./GameScore";
 
@@ -106,17 +106,7 @@ function snapshot(state: GamePlayState) {
   };
 }
 
-let log: ReturnType<typeof captureDebugLog>;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  log = captureDebugLog();
-});
-
-afterEach(() => {
-  log.restore();
-  vi.useRealTimers();
-});
+const log = fakeTimersAndLog();
 
 describe("the board", () => {
   it.each([
