@@ -1,13 +1,9 @@
 import type { Server } from "node:http";
 
-export declare const FALLBACKS: Readonly<
-  Record<"host" | "capacitorAndroid", (path: string) => boolean>
->;
-
 export declare function serveFolder(options: {
   folder: () => string;
   port?: number;
   host?: string;
-  fallback?: keyof typeof FALLBACKS;
+  fallback?: "host" | "capacitorAndroid";
   headers?: Readonly<Record<string, string>>;
 }): Promise<Server>;

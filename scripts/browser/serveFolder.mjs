@@ -29,7 +29,7 @@ const TYPES = {
  * `capacitorAndroid`: as the Android app's asset server does, the page also for any path without
  * a file extension.
  */
-export const FALLBACKS = {
+const FALLBACKS = {
   host: () => false,
   capacitorAndroid: (path) => extname(path) === "",
 };
