@@ -23,10 +23,7 @@ function cardCentres(page: import("@playwright/test").Page) {
   );
 }
 
-// Still loses a tap now and then: at 6x CPU with four or more such browsers at once, about one
-// run in twelve ends with a pair face down, its first tap taken by another card or by none. Kept
-// to be mended, not run, so that a known fault does not make every run a lottery.
-test.fixme("a storm of taps on a slowed, loaded phone wins every level", async ({ page }) => {
+test("a storm of taps on a slowed, loaded phone wins every level", async ({ page }) => {
   test.setTimeout(120_000);
   const busy = Array.from({ length: BUSY_THREADS }, () => new Worker("for (;;);", { eval: true }));
   try {
@@ -40,10 +37,8 @@ test.fixme("a storm of taps on a slowed, loaded phone wins every level", async (
       const board = await readBoard(page);
       const centres = await cardCentres(page);
       await page.clock.runFor(((PREVIEW_SECONDS[count] ?? 0) - 1) * 1000);
+      // The first tap lands while the whole board is still turning face down.
       await expect(cards(page).and(page.locator(":not([aria-disabled])"))).toHaveCount(count);
-      // The first tap waits for the board's turn face down to end: a touch on a card in the
-      // middle of that turn can be taken by the card below it (seen at 6x CPU, 16 browsers).
-      await page.waitForFunction(() => document.getAnimations().length === 0);
       for (const indexes of board.values()) {
         for (const i of indexes) {
           const centre = centres[i] ?? { x: 0, y: 0 };
@@ -65,4 +60,31 @@ test.fixme("a storm of taps on a slowed, loaded phone wins every level", async (
   } finally {
     await Promise.all(busy.map((thread) => thread.terminate()));
   }
+});
+
+// Chromium hit-tests a face seen almost edge-on, with perspective, as a strip up and down the
+// whole window through the card's axis, which is where the centres of the cards above and below
+// it lie.
+test("a tap reaches its card while the card below or above it stands edge-on", async ({ page }) => {
+  await openRound0(page);
+  await page.clock.runFor((PREVIEW_SECONDS[9] ?? 0) * 1000);
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+  const centres = await cardCentres(page);
+  const tap = async (i: number) => {
+    const centre = centres[i] ?? { x: 0, y: 0 };
+    await page.touchscreen.tap(centre.x, centre.y);
+    await expect(cards(page).nth(i)).toHaveClass(/flip-card--up/);
+  };
+  // The middle card, up with its picture, then held a hair short of a quarter turn.
+  await tap(4);
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+  await cards(page)
+    .nth(4)
+    .locator(".flip-card__rotor")
+    .evaluate((rotor) => {
+      rotor.style.transition = "none";
+      rotor.style.transform = "rotateY(89.97deg)";
+    });
+  await tap(1);
+  await tap(7);
 });
