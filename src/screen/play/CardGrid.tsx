@@ -139,6 +139,8 @@ class BoardCard extends Component<BoardCardProps> {
             </span>
           }
           turnsOnTouch={boardActive && inPlay}
+          // The board is inactive only in the preview, whose reveal turns every card up.
+          pictureDue={!boardActive}
           label={(pictureUp) => cardName(index, image, inPlay, pictureUp)}
           tabIndex={current ? 0 : -1}
           onFocus={() => onFocusIndex(index)}
