@@ -38,7 +38,8 @@ interface Side {
 /**
  * A card with a blank and a picture side that turns about its vertical axis in 500 ms (a
  * cross-fade of the same length under reduced motion). The picture side's content is only in
- * the page while that side is up or still turning away, so a face-down card gives nothing away.
+ * the page while that side is up, still turning away, or due to turn up while the board is out
+ * of play, so a face-down card in play gives nothing away.
  */
 export function FlipCard({
   handle,
@@ -73,11 +74,12 @@ export function FlipCard({
     return handle.subscribe(follow);
   }, [handle]);
 
-  // The turn starts with nothing new to paint; the picture, out of sight for the first half of
-  // the turn, comes in a later frame. Two turns within the first frame leave nothing behind.
-  // Read where the side changes, since a put or an end may come in before the next render.
+  // Read where the side changes, since a put or a turn's end may come before the next render.
   const due = useRef(pictureDue);
   due.current = pictureDue;
+
+  // The turn starts with nothing new to paint; the picture, out of sight for the first half of
+  // the turn, comes in a later frame. Two turns within the first frame leave nothing behind.
   const wantsPicture = side.up || pictureDue;
   useLayoutEffect(() => {
     if (!wantsPicture || side.holds) return;
