@@ -13,18 +13,27 @@ function makeHandle(pictureUp = false) {
   return { handle, onTurn };
 }
 
-function renderCard(handle: FlipCardHandle, turnsOnTouch = true) {
-  return render(
+function card(handle: FlipCardHandle, turnsOnTouch: boolean, pictureDue: boolean) {
+  return (
     <FlipCard
       handle={handle}
       blank={<span data-testid="blank" />}
       picture={<img data-testid="picture" src="images/pets/000000.svg" alt="" />}
       turnsOnTouch={turnsOnTouch}
+      pictureDue={pictureDue}
       label={(up) => (up ? "Card 1, dog face" : "Card 1, face down")}
       tabIndex={0}
       onFocus={() => undefined}
-    />,
+    />
   );
+}
+
+function renderCard(handle: FlipCardHandle, turnsOnTouch = true, pictureDue = false) {
+  const drawn = render(card(handle, turnsOnTouch, pictureDue));
+  return {
+    /** Draws the card again as the screen does when the board's state moves on. */
+    redraw: (due: boolean) => drawn.rerender(card(handle, turnsOnTouch, due)),
+  };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -292,5 +301,45 @@ describe("a face-down card never holds its picture", () => {
     expect(face?.hasAttribute("data-ghost-omit")).toBe(true);
     tap(card);
     expect(face?.hasAttribute("data-ghost-omit")).toBe(false);
+  });
+});
+
+describe("a picture due, as at a board's reveal", () => {
+  const picture = () => screen.queryByTestId("picture");
+  const face = () => screen.getByRole("button").querySelector(".flip-card__face--picture");
+
+  it("goes in while the card lies face down, kept from the leaving copy, so the turn up adds none", () => {
+    const { handle } = makeHandle();
+    renderCard(handle, false, true);
+    expect(picture()).toBeNull();
+    nextFrame();
+    nextFrame();
+    expect(picture()).toBeTruthy();
+    expect(screen.getByRole("button").getAttribute("aria-label")).toBe("Card 1, face down");
+    expect(face()?.hasAttribute("data-ghost-omit")).toBe(true);
+
+    act(() => handle.turnOver());
+    expect(picture()).toBeTruthy();
+    expect(face()?.hasAttribute("data-ghost-omit")).toBe(false);
+  });
+
+  it("is dropped at the end of the turn that lays the card face down for play", () => {
+    const { handle } = makeHandle(true);
+    const { redraw } = renderCard(handle, false, true);
+    act(() => {
+      handle.turnOver();
+      redraw(false);
+    });
+    expect(picture()).toBeTruthy();
+    fireEvent.transitionEnd(screen.getByRole("button"));
+    expect(picture()).toBeNull();
+  });
+
+  it("no longer due before it went in, is never put in", () => {
+    const { redraw } = renderCard(makeHandle().handle, false, true);
+    redraw(false);
+    nextFrame();
+    nextFrame();
+    expect(picture()).toBeNull();
   });
 });

@@ -15,6 +15,11 @@ interface FlipCardProps {
   picture: ComponentChildren;
   /** Whether a tap turns the card as the screen last drew it; the handle has the last word. */
   turnsOnTouch: boolean;
+  /**
+   * The card is about to turn up, as every card does at a board's reveal: its picture goes in
+   * while the card still lies face down, so that the turn itself has nothing new to draw.
+   */
+  pictureDue: boolean;
   /** The accessible name for the side that is up; the card re-renders alone when it turns. */
   label: (pictureUp: boolean) => string;
   /** Roving focus: only the grid's current card is in the tab order. */
@@ -24,7 +29,7 @@ interface FlipCardProps {
 
 interface Side {
   up: boolean;
-  /** The picture side's content is in the page: up, or still in view while turning away. */
+  /** The picture side's content is in the page: up, due, or still in view while turning away. */
   holds: boolean;
   /** Counts the turns away from the picture, so that each one gets its own deadline. */
   turnAway: number;
@@ -33,13 +38,15 @@ interface Side {
 /**
  * A card with a blank and a picture side that turns about its vertical axis in 500 ms (a
  * cross-fade of the same length under reduced motion). The picture side's content is only in
- * the page while that side is up or still turning away, so a face-down card gives nothing away.
+ * the page while that side is up, still turning away, or due to turn up while the board is out
+ * of play, so a face-down card in play gives nothing away.
  */
 export function FlipCard({
   handle,
   blank,
   picture,
   turnsOnTouch,
+  pictureDue,
   label,
   tabIndex,
   onFocus,
@@ -49,7 +56,8 @@ export function FlipCard({
     holds: handle.pictureUp,
     turnAway: 0,
   }));
-  const leaving = !side.up && side.holds;
+  const heldDown = !side.up && side.holds;
+  const leaving = heldDown && !pictureDue;
 
   const cardRef = useRef<HTMLButtonElement>(null);
   useLayoutEffect(() => {
@@ -66,17 +74,24 @@ export function FlipCard({
     return handle.subscribe(follow);
   }, [handle]);
 
+  // Read where the side changes, since a put or a turn's end may come before the next render.
+  const due = useRef(pictureDue);
+  due.current = pictureDue;
+
   // The turn starts with nothing new to paint; the picture, out of sight for the first half of
   // the turn, comes in a later frame. Two turns within the first frame leave nothing behind.
+  const wantsPicture = side.up || pictureDue;
   useLayoutEffect(() => {
-    if (!side.up || side.holds) return;
+    if (!wantsPicture || side.holds) return;
     return putPicture(() =>
-      setSide((current) => (current.up ? { ...current, holds: true } : current)),
+      setSide((current) => (current.up || due.current ? { ...current, holds: true } : current)),
     );
-  }, [side.up, side.holds]);
+  }, [wantsPicture, side.holds]);
 
   const endTurn = () =>
-    setSide((current) => (current.up || !current.holds ? current : { ...current, holds: false }));
+    setSide((current) =>
+      current.up || due.current || !current.holds ? current : { ...current, holds: false },
+    );
 
   // A turn that the browser never animates (two turns within one frame, with or without reduced
   // motion, or a turn cut short) sends no end, so the picture goes when the turn would have
@@ -119,7 +134,7 @@ export function FlipCard({
         <span
           class="flip-card__face flip-card__face--picture"
           // The page's leaving copy is a still face-down card: it must not hold the picture.
-          data-ghost-omit={leaving ? "" : undefined}
+          data-ghost-omit={heldDown ? "" : undefined}
         >
           {side.holds ? picture : null}
         </span>
