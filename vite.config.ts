@@ -16,9 +16,9 @@ export default defineConfig({
   plugins: [
     preact(),
     subsetFonts({ fontPackage: "@fontsource/roboto", faces: ROBOTO_FACES }),
-    // The rounds screen's two faces: the title bar's weight of 500 is drawn with the 400 face,
-    // the nearest one shipped, and the rounds' titles with the 700 face.
-    inlineFirstScreen({ fonts: /roboto-latin-(400|700)-normal-.*\.woff2$/ }),
+    // The first frame's face: the title bar's weight of 500 is drawn with the 400 face, the
+    // nearest one shipped. The rounds' titles, in the 700 face, come later (src/main.tsx).
+    inlineFirstScreen({ fonts: /roboto-latin-400-normal-.*\.woff2$/ }),
     // After the inlining, whose stylesheets it lets in by their hashes.
     contentSecurityPolicy(),
     compileOnLoad(),
