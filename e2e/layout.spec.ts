@@ -153,9 +153,13 @@ async function expectBoardFits(page: Page, n: number, window: LayoutWindow) {
     expectBox(box, cardOf(board, n, i), `card ${i + 1}`, Math.floor(i / n) + 1);
   }
   if (n === 5 && window.least5x5Card !== undefined) {
-    const drawn = await boxOf(page.locator(".card-grid__card").first());
-    expect(drawn.width).toBeCloseTo(board.width / n - 2 * (CARD_INSET[n] ?? 0), 1);
-    expect(drawn.width).toBeGreaterThanOrEqual(window.least5x5Card);
+    // The face's laid-out width: its box on screen narrows while the board turns face down.
+    const drawn = await page
+      .locator(".card-grid__card")
+      .first()
+      .evaluate((face) => parseFloat(getComputedStyle(face).width));
+    expect(drawn).toBeCloseTo(board.width / n - 2 * (CARD_INSET[n] ?? 0), 1);
+    expect(drawn).toBeGreaterThanOrEqual(window.least5x5Card);
   }
   const ring = await boxOf(page.locator(".timer-ring"));
   if (window.portrait) expectBox(ring, window.portrait.ring, "the phone's ring");
