@@ -32,8 +32,8 @@ describe("whenIdle", () => {
 
   it.each([
     { period: "what an animation's frame leaves", remainingMs: 4, didTimeout: false, runs: false },
-    { period: "just short of long enough", remainingMs: 9.9, didTimeout: false, runs: false },
-    { period: "a quiet page's", remainingMs: 10, didTimeout: false, runs: true },
+    { period: "a whole frame's", remainingMs: 16.7, didTimeout: false, runs: false },
+    { period: "a page's with nothing animating", remainingMs: 20, didTimeout: false, runs: true },
     { period: "a short one once the wait is over", remainingMs: 1, didTimeout: true, runs: true },
   ])("in an idle period of $period runs the task: $runs", ({ remainingMs, didTimeout, runs }) => {
     const page = fakeIdleCallbacks();

@@ -1,13 +1,14 @@
 /**
- * An idle period this long holds a task of a few milliseconds even on a slow phone; what a
- * frame of an animation leaves is shorter there, so a task waits for the animation's end.
+ * Longer than a frame: the browser gives an idle period this long only while nothing animates.
+ * What a frame of an animation leaves is shorter, and a task of a few milliseconds there, on a
+ * slow phone, would push the next frame back.
  */
-const QUIET_MS = 10;
+const QUIET_MS = 20;
 
 /**
- * Calls `task` in the first idle period of the page of at least `QUIET_MS`, or after
- * `timeoutMs` at the latest; gives the function that cancels it. A browser without idle
- * callbacks calls it after `timeoutMs`.
+ * Calls `task` in the first idle period of the page of at least `QUIET_MS`, once every
+ * animation has ended, or after `timeoutMs` at the latest; gives the function that cancels it.
+ * A browser without idle callbacks calls it after `timeoutMs`.
  */
 export function whenIdle(task: () => void, timeoutMs: number): () => void {
   if (typeof requestIdleCallback !== "function") {

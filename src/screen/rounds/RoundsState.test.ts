@@ -223,7 +223,7 @@ describe("RoundsState", () => {
     expect(made.state.isLocked(2)).toBe(false);
     // The list changes under the play screen's win: its rebuild waits out the burst.
     expect(rebuilds).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(5000);
+    await vi.advanceTimersByTimeAsync(10_000);
     expect(rebuilds).toHaveBeenCalledTimes(1);
   });
 
@@ -234,7 +234,7 @@ describe("RoundsState", () => {
     made.listChanged();
     await vi.advanceTimersByTimeAsync(0);
     made.state.dispose();
-    await vi.advanceTimersByTimeAsync(10_000);
+    await vi.advanceTimersByTimeAsync(60_000);
 
     expect(rebuilds).not.toHaveBeenCalled();
   });

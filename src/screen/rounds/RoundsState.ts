@@ -43,7 +43,7 @@ const snackBarMs = 2000;
 const firstRetryMs = 1000;
 const longestRetryMs = 32_000;
 /** The longest a changed list waits for an idle moment to be drawn. */
-const redrawLatestMs = 5000;
+const redrawLatestMs = 10_000;
 
 /** The rounds screen's state: which rounds it lists, which are open, and what a tap does. */
 export class RoundsState extends ScreenState {
