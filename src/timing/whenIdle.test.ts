@@ -20,6 +20,12 @@ function fakeIdleCallbacks() {
       waiting.clear();
       for (const { run } of now) run({ didTimeout, timeRemaining: () => remainingMs });
     },
+    /** What a stand-in clock does: calls back with no deadline at all. */
+    due() {
+      const now = [...waiting.values()];
+      waiting.clear();
+      for (const { run } of now) (run as (deadline?: IdleDeadline) => void)();
+    },
   };
 }
 
@@ -58,6 +64,15 @@ describe("whenIdle", () => {
     expect(task).toHaveBeenCalledOnce();
     // Each new wait asks for what is left of the first, not for the whole again.
     expect(page.timeouts).toEqual([5000, 4000, 3000, 2000]);
+  });
+
+  it("runs the task when called back with no deadline, as a test's clock does", () => {
+    const page = fakeIdleCallbacks();
+    const task = vi.fn();
+    whenIdle(task, 5000);
+    page.due();
+
+    expect(task).toHaveBeenCalledOnce();
   });
 
   it("runs nothing once cancelled, also after a short idle period", () => {

@@ -20,8 +20,9 @@ export function whenIdle(task: () => void, timeoutMs: number): () => void {
   const ask = () => {
     id = requestIdleCallback(check, { timeout: Math.max(0, dueAt - performance.now()) });
   };
-  const check = (deadline: IdleDeadline) => {
-    if (deadline.didTimeout || deadline.timeRemaining() >= QUIET_MS) task();
+  // A stand-in clock, such as a browser test's, may call back without a deadline: it is due.
+  const check = (deadline: IdleDeadline | undefined) => {
+    if (!deadline || deadline.didTimeout || deadline.timeRemaining() >= QUIET_MS) task();
     else ask();
   };
   ask();

@@ -203,7 +203,7 @@ describe("RoundsState", () => {
     expect(rebuilds).toHaveBeenCalledTimes(afterMs < 500 ? 1 : 2);
   });
 
-  it("reads again when the list changes, keeping only the latest read, and redraws it when idle", async () => {
+  it("reads again and redraws when the list changes, keeping only the latest read", async () => {
     const reads = [deferred<Round[]>(), deferred<Round[]>(), deferred<Round[]>()];
     const getPlayedRounds = vi.fn(() => reads[getPlayedRounds.mock.calls.length - 1]?.promise);
     const made = await startListed({ getPlayedRounds } as Partial<RoundProgress>);
@@ -221,22 +221,27 @@ describe("RoundsState", () => {
 
     expect(getPlayedRounds).toHaveBeenCalledTimes(3);
     expect(made.state.isLocked(2)).toBe(false);
-    // The list changes under the play screen's win: its rebuild waits out the burst.
-    expect(rebuilds).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(10_000);
     expect(rebuilds).toHaveBeenCalledTimes(1);
   });
 
-  it("drops a redraw still waiting for an idle moment when disposed", async () => {
-    const made = await startListed();
+  it("covered by the play screen, draws a change of the list only when shown again", async () => {
+    let stored = played(0);
+    const made = await startListed({ getPlayedRounds: () => Promise.resolve(stored) });
     const rebuilds = vi.fn();
     made.state.subscribe(rebuilds);
+    made.state.setCovered(true);
+    stored = played(0, 1);
     made.listChanged();
-    await vi.advanceTimersByTimeAsync(0);
-    made.state.dispose();
     await vi.advanceTimersByTimeAsync(60_000);
-
     expect(rebuilds).not.toHaveBeenCalled();
+    expect(made.state.isLocked(1)).toBe(false);
+
+    made.state.setCovered(false);
+    expect(rebuilds).toHaveBeenCalledOnce();
+    // Shown and covered again with nothing new: nothing to draw.
+    made.state.setCovered(true);
+    made.state.setCovered(false);
+    expect(rebuilds).toHaveBeenCalledOnce();
   });
 
   it("stops watching the list when disposed, and drops a read that lands after", async () => {

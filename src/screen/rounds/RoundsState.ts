@@ -7,7 +7,6 @@ import { FrameHandle } from "../../ui/page/FrameHandle";
 import type { Navigation } from "../../ui/nav/Route";
 import { ScreenState } from "../ScreenState";
 import { TimerOwner } from "../../timing/TimerOwner";
-import { whenIdle } from "../../timing/whenIdle";
 import { sendProgressNotSavedEvent } from "./sendProgressNotSavedEvent";
 
 /** What the rounds screen needs of the progress store. */
@@ -42,8 +41,6 @@ const snackBarMs = 2000;
 /** The wait before a failed read is tried again, doubled at each failure up to the longest. */
 const firstRetryMs = 1000;
 const longestRetryMs = 32_000;
-/** The longest a changed list waits for an idle moment to be drawn. */
-const redrawLatestMs = 10_000;
 
 /** The rounds screen's state: which rounds it lists, which are open, and what a tap does. */
 export class RoundsState extends ScreenState {
@@ -59,7 +56,8 @@ export class RoundsState extends ScreenState {
   private reads = 0;
   private retryMs = firstRetryMs;
   private disposed = false;
-  private cancelRedraw: (() => void) | undefined = undefined;
+  private covered = false;
+  private redrawWhenShown = false;
 
   constructor(private readonly dependencies: RoundsDependencies) {
     super();
@@ -71,7 +69,7 @@ export class RoundsState extends ScreenState {
     progress.setRound(0).catch(() => undefined);
     void this.getPlayed();
     // A round completed on the play screen above, or another tab's progress, shows here too.
-    this.stopWatching = progress.watchPlayedRounds(() => void this.getPlayed("when idle"));
+    this.stopWatching = progress.watchPlayedRounds(() => void this.getPlayed());
     void this.warnIfProgressIsLost();
     // The fill is the rebuild that shows what the read found by then.
     this.timers.timeout(fillDelayMs, () => {
@@ -84,11 +82,11 @@ export class RoundsState extends ScreenState {
    * Reads the stored list into `playedRounds`, and redraws the locks when the list is already
    * shown: a read that lands after the fill must not leave open rounds padlocked. A read that
    * fails (the store's code did not load) is tried again a little later, so that one flaky
-   * moment does not lock the player's rounds until the next start. A change of the list comes
-   * `"when idle"`: from a win on the play screen that covers this one, whose burst must not
-   * share its frames with a rebuild of the list.
+   * moment does not lock the player's rounds until the next start. A change of the list that a
+   * covered screen reads, the win of the play screen above among them, is drawn when the screen
+   * is shown again, so that no rebuild of the list shares the frames of the win's burst.
    */
-  async getPlayed(redraw: "at once" | "when idle" = "at once"): Promise<void> {
+  async getPlayed(): Promise<void> {
     const read = ++this.reads;
     try {
       const playedRounds = await this.dependencies.progress.getPlayedRounds();
@@ -96,16 +94,12 @@ export class RoundsState extends ScreenState {
       this.retryMs = firstRetryMs;
       this.playedRounds = playedRounds;
       if (this.iconSets.length === 0) return;
-      if (redraw === "at once") this.notify();
-      else
-        this.cancelRedraw ??= whenIdle(() => {
-          this.cancelRedraw = undefined;
-          this.notify();
-        }, redrawLatestMs);
+      if (this.covered) this.redrawWhenShown = true;
+      else this.notify();
     } catch (error) {
       faultLog(`getPlayedRounds failed: ${errorText(error)}`);
       if (read !== this.reads || this.disposed) return;
-      this.timers.timeout(this.retryMs, () => void this.getPlayed(redraw));
+      this.timers.timeout(this.retryMs, () => void this.getPlayed());
       this.retryMs = Math.min(this.retryMs * 2, longestRetryMs);
     }
   }
@@ -124,6 +118,14 @@ export class RoundsState extends ScreenState {
       elevation: 1,
     });
     sendProgressNotSavedEvent(this.dependencies.analytics);
+  }
+
+  /** Another page covers this one (`true`), or it is shown again. */
+  setCovered(covered: boolean): void {
+    this.covered = covered;
+    if (covered || !this.redrawWhenShown) return;
+    this.redrawWhenShown = false;
+    this.notify();
   }
 
   /** Whether the stored list holds round `index`. */
@@ -167,7 +169,6 @@ export class RoundsState extends ScreenState {
   dispose(): void {
     this.disposed = true;
     this.stopWatching?.();
-    this.cancelRedraw?.();
     this.timers.dispose();
     this.frame.dispose();
   }
