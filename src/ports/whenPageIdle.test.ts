@@ -23,14 +23,14 @@ it("runs a task once, when the page is quiet", () => {
 it.each([
   { leaving: "is put away", leave: () => window.dispatchEvent(new Event("pagehide")) },
   { leaving: "is hidden", leave: hide },
-])("runs a waiting task at once when the page $leaving, and never again", ({ leave }) => {
-  const task = vi.fn();
-  whenPageIdle(task);
+])("runs every waiting task at once when the page $leaving, and never again", ({ leave }) => {
+  const tasks = [vi.fn(), vi.fn()];
+  for (const task of tasks) whenPageIdle(task);
   vi.advanceTimersByTime(100);
   leave();
-  expect(task).toHaveBeenCalledOnce();
+  for (const task of tasks) expect(task).toHaveBeenCalledOnce();
   leave();
   vi.advanceTimersByTime(60_000);
 
-  expect(task).toHaveBeenCalledOnce();
+  for (const task of tasks) expect(task).toHaveBeenCalledOnce();
 });
