@@ -2,6 +2,7 @@ import { GIFT_BOX } from "../../data/GameData";
 import { iconLabel } from "../../data/iconLabel";
 import type { AdMobPort } from "../../ports/admob";
 import type { AnalyticsPort } from "../../ports/analytics";
+import { whenPageIdle } from "../../ports/whenPageIdle";
 import type { HapticsPort } from "../../ports/haptics";
 import type { GameSound, SoundPort } from "../../ports/sound";
 import { AnimationController } from "../../timing/AnimationController";
@@ -392,12 +393,14 @@ export class GamePlayState extends ScreenState {
     });
   }
 
-  /** Reports the round and stores the round it opens, once, as its last level is won. */
+  /**
+   * Stores the round it opens, once, as its last level is won, in the win's own task, so that a
+   * page closed the moment after keeps it. The report waits for a quiet page, out of the level-up
+   * burst's frames, and the page rather than this screen holds it, so going home keeps it too.
+   */
   private completeRound(): void {
-    void this._sendRoundCompleteEvents({
-      completedRound: String(this.roundIndex),
-      timerValue: this.timerValue,
-    });
+    const event = { completedRound: String(this.roundIndex), timerValue: this.timerValue };
+    whenPageIdle(() => void this._sendRoundCompleteEvents(event));
     this.roundIndex += 1;
     // The progress store writes its own debug lines and keeps an entry it failed to write.
     void this.deps.setRound(this.roundIndex).catch(() => undefined);

@@ -1,3 +1,4 @@
+import { useLayoutEffect } from "preact/hooks";
 import { mdiLockOutline } from "@mdi/js";
 import { GameData } from "../../data/GameData";
 import { appAdConsent } from "../../ports/appAdConsent";
@@ -5,7 +6,7 @@ import { Icon } from "../../ui/controls/Icon";
 import { LazyList } from "../../ui/list/LazyList";
 import { PageFrame } from "../../ui/page/PageFrame";
 import { startRipple } from "../../ui/controls/startRipple";
-import { useNavigation } from "../../ui/nav/useNavigation";
+import { useIsTopPage, useNavigation } from "../../ui/nav/useNavigation";
 import { useScreenState } from "../useScreenState";
 import { analytics } from "../../ports/analytics";
 import {
@@ -41,6 +42,8 @@ export function RoundsScreen({ openedRound, gamePlayScreen }: RoundsScreenProps)
         gamePlayScreen,
       }),
   );
+  const covered = !useIsTopPage();
+  useLayoutEffect(() => state.setCovered(covered), [state, covered]);
   return (
     <PageFrame
       frame={state.frame}

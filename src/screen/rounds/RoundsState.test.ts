@@ -224,6 +224,26 @@ describe("RoundsState", () => {
     expect(rebuilds).toHaveBeenCalledTimes(1);
   });
 
+  it("covered by the play screen, draws a change of the list only when shown again", async () => {
+    let stored = played(0);
+    const made = await startListed({ getPlayedRounds: () => Promise.resolve(stored) });
+    const rebuilds = vi.fn();
+    made.state.subscribe(rebuilds);
+    made.state.setCovered(true);
+    stored = played(0, 1);
+    made.listChanged();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(rebuilds).not.toHaveBeenCalled();
+    expect(made.state.isLocked(1)).toBe(false);
+
+    made.state.setCovered(false);
+    expect(rebuilds).toHaveBeenCalledOnce();
+    // Shown and covered again with nothing new: nothing to draw.
+    made.state.setCovered(true);
+    made.state.setCovered(false);
+    expect(rebuilds).toHaveBeenCalledOnce();
+  });
+
   it("stops watching the list when disposed, and drops a read that lands after", async () => {
     const made = startWithHeldRead();
     const { state, read, rebuilds } = made;

@@ -56,6 +56,8 @@ export class RoundsState extends ScreenState {
   private reads = 0;
   private retryMs = firstRetryMs;
   private disposed = false;
+  private covered = false;
+  private redrawWhenShown = false;
 
   constructor(private readonly dependencies: RoundsDependencies) {
     super();
@@ -80,7 +82,9 @@ export class RoundsState extends ScreenState {
    * Reads the stored list into `playedRounds`, and redraws the locks when the list is already
    * shown: a read that lands after the fill must not leave open rounds padlocked. A read that
    * fails (the store's code did not load) is tried again a little later, so that one flaky
-   * moment does not lock the player's rounds until the next start.
+   * moment does not lock the player's rounds until the next start. A change of the list that a
+   * covered screen reads, the win of the play screen above among them, is drawn when the screen
+   * is shown again, so that no rebuild of the list shares the frames of the win's burst.
    */
   async getPlayed(): Promise<void> {
     const read = ++this.reads;
@@ -89,7 +93,9 @@ export class RoundsState extends ScreenState {
       if (read !== this.reads || this.disposed) return;
       this.retryMs = firstRetryMs;
       this.playedRounds = playedRounds;
-      if (this.iconSets.length > 0) this.notify();
+      if (this.iconSets.length === 0) return;
+      if (this.covered) this.redrawWhenShown = true;
+      else this.notify();
     } catch (error) {
       faultLog(`getPlayedRounds failed: ${errorText(error)}`);
       if (read !== this.reads || this.disposed) return;
@@ -112,6 +118,14 @@ export class RoundsState extends ScreenState {
       elevation: 1,
     });
     sendProgressNotSavedEvent(this.dependencies.analytics);
+  }
+
+  /** Another page covers this one (`true`), or it is shown again. */
+  setCovered(covered: boolean): void {
+    this.covered = covered;
+    if (covered || !this.redrawWhenShown) return;
+    this.redrawWhenShown = false;
+    this.notify();
   }
 
   /** Whether the stored list holds round `index`. */

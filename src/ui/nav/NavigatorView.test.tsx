@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { Navigator } from "./Navigator";
 import { NavigatorView } from "./NavigatorView";
 import type { Route } from "./Route";
-import { useIsRootPage } from "./useNavigation";
+import { useIsRootPage, useIsTopPage } from "./useNavigation";
 
 afterEach(cleanup);
 
@@ -13,12 +13,15 @@ const lifecycle: string[] = [];
 function CounterPage({ name }: { name: string }) {
   const [count, setCount] = useState(0);
   const root = useIsRootPage();
+  const top = useIsTopPage();
   useEffect(() => {
     lifecycle.push(`mount ${name}`);
     return () => lifecycle.push(`unmount ${name}`);
   }, [name]);
   return (
-    <button onClick={() => setCount(count + 1)}>{`${name} ${count}${root ? " root" : ""}`}</button>
+    <button onClick={() => setCount(count + 1)}>
+      {`${name} ${count}${root ? " root" : ""}${top ? "" : " covered"}`}
+    </button>
   );
 }
 
@@ -46,7 +49,7 @@ describe("NavigatorView", () => {
 
     expect(screen.getByRole("button", { name: "play 0" })).toBeTruthy();
     expect(screen.queryByRole("button", { name: /^home/ })).toBeNull();
-    const beneath = screen.getByText("home 1 root").closest(".page") as HTMLElement;
+    const beneath = screen.getByText("home 1 root covered").closest(".page") as HTMLElement;
     expect(beneath.inert).toBe(true);
     expect(beneath.getAttribute("aria-hidden")).toBe("true");
 

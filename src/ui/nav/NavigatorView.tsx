@@ -2,7 +2,7 @@ import type { ComponentChild } from "preact";
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import "./NavigatorView.css";
 import type { Navigator, Page } from "./Navigator";
-import { NavigationContext, RootPageContext } from "./useNavigation";
+import { NavigationContext, RootPageContext, TopPageContext } from "./useNavigation";
 
 /**
  * Every page of the stack, stacked, all mounted so that they keep their state; only the top
@@ -65,7 +65,9 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
                 else elements.current.delete(page.key);
               }}
             >
-              <RootPageContext.Provider value={index === 0}>{content}</RootPageContext.Provider>
+              <RootPageContext.Provider value={index === 0}>
+                <TopPageContext.Provider value={top}>{content}</TopPageContext.Provider>
+              </RootPageContext.Provider>
             </div>
           );
         })}
