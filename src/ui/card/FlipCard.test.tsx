@@ -13,18 +13,22 @@ function makeHandle(pictureUp = false) {
   return { handle, onTurn };
 }
 
-function renderCard(handle: FlipCardHandle, turnsOnTouch = true) {
-  return render(
+function cardOf(handle: FlipCardHandle, turnsOnTouch = true, tabIndex = 0) {
+  return (
     <FlipCard
       handle={handle}
       blank={<span data-testid="blank" />}
       picture={<img data-testid="picture" src="images/pets/000000.svg" alt="" />}
       turnsOnTouch={turnsOnTouch}
       label={(up) => (up ? "Card 1, dog face" : "Card 1, face down")}
-      tabIndex={0}
+      tabIndex={tabIndex}
       onFocus={() => undefined}
-    />,
+    />
   );
+}
+
+function renderCard(handle: FlipCardHandle, turnsOnTouch = true) {
+  return render(cardOf(handle, turnsOnTouch));
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -34,6 +38,11 @@ afterEach(() => {
 });
 
 const nextFrame = () => act(() => void vi.advanceTimersToNextFrame());
+/** The turn's first frame goes by, and the card is drawn with its new side in the next. */
+const drawn = () => {
+  nextFrame();
+  nextFrame();
+};
 
 describe("FlipCard", () => {
   it("starts blank and renders no picture while face down", () => {
@@ -60,12 +69,16 @@ describe("FlipCard", () => {
     },
   );
 
-  it("follows its handle when the screen turns it, name included, without a render from above", () => {
+  it("follows its handle when the screen turns it, its name once the turn is on screen", () => {
     const { handle } = makeHandle();
     renderCard(handle, false);
     act(() => handle.turnOver());
-    const card = screen.getByRole("button", { name: "Card 1, dog face" });
+    const card = screen.getByRole("button", { name: "Card 1, face down" });
     expect(card.classList.contains("flip-card--up")).toBe(true);
+    nextFrame();
+    expect(card.getAttribute("aria-label")).toBe("Card 1, face down");
+    nextFrame();
+    expect(card.getAttribute("aria-label")).toBe("Card 1, dog face");
   });
 
   it("starts a turn up with nothing new to draw, and puts the picture in a frame later", () => {
@@ -73,6 +86,7 @@ describe("FlipCard", () => {
     const card = screen.getByRole("button");
     fireEvent.click(card);
     expect(card.classList.contains("flip-card--up")).toBe(true);
+    drawn();
     expect(screen.queryByTestId("picture")).toBeNull();
     nextFrame();
     expect(screen.queryByTestId("picture")).toBeNull();
@@ -88,6 +102,7 @@ describe("FlipCard", () => {
 
     fireEvent.click(card);
     expect(card.classList.contains("flip-card--up")).toBe(false);
+    drawn();
     expect(card.getAttribute("aria-label")).toBe("Card 1, face down");
     expect(screen.getByTestId("picture")).toBeTruthy();
 
@@ -113,6 +128,18 @@ describe("a turn", () => {
     renderCard(handle);
     handle.turnOver();
     expect(screen.getByRole("button").classList.contains("flip-card--up")).toBe(true);
+  });
+
+  it("is kept by a render from above that comes before the card is drawn", () => {
+    const { handle } = makeHandle();
+    const { rerender } = renderCard(handle);
+    const card = screen.getByRole("button");
+    handle.turnOver();
+    rerender(cardOf(handle, false, -1));
+    expect(card.classList.contains("flip-card--up")).toBe(true);
+    drawn();
+    expect(card.classList.contains("flip-card--up")).toBe(true);
+    expect(card.getAttribute("aria-label")).toBe("Card 1, dog face");
   });
 
   it("is refused by the handle at the tap, though the card was last drawn taking taps", () => {
@@ -246,6 +273,7 @@ describe("a face-down card never holds its picture", () => {
       when: "once the picture is drawn",
       turn: (card: HTMLElement) => {
         tap(card);
+        drawn();
         nextFrame();
         nextFrame();
         tap(card);
@@ -259,6 +287,7 @@ describe("a face-down card never holds its picture", () => {
       renderCard(makeHandle().handle);
       const card = screen.getByRole("button");
       turn(card);
+      drawn();
       expect(card.getAttribute("aria-label")).toBe("Card 1, face down");
       expect(screen.queryByTestId("picture") !== null).toBe(pictureWhileTurningBack);
       end(card);
@@ -289,8 +318,10 @@ describe("a face-down card never holds its picture", () => {
     const face = card.querySelector(".flip-card__face--picture");
     expect(face?.hasAttribute("data-ghost-omit")).toBe(false);
     tap(card);
+    drawn();
     expect(face?.hasAttribute("data-ghost-omit")).toBe(true);
     tap(card);
+    drawn();
     expect(face?.hasAttribute("data-ghost-omit")).toBe(false);
   });
 });

@@ -23,11 +23,15 @@ interface FlipCardProps {
 }
 
 interface Side {
+  /** The side the card was last drawn with; its class may already say otherwise. */
   up: boolean;
   /** The picture side's content is in the page: up, or still in view while turning away. */
   holds: boolean;
-  /** Counts the turns away from the picture, so that each one gets its own deadline. */
-  turnAway: number;
+}
+
+/** Drops the picture of a card that has turned away, unless it has been turned up again since. */
+function turnedAway(handle: FlipCardHandle): (current: Side) => Side {
+  return (current) => (handle.pictureUp || !current.holds ? current : { ...current, holds: false });
 }
 
 /**
@@ -47,23 +51,39 @@ export function FlipCard({
   const [side, setSide] = useState<Side>(() => ({
     up: handle.pictureUp,
     holds: handle.pictureUp,
-    turnAway: 0,
   }));
   const leaving = !side.up && side.holds;
 
   const cardRef = useRef<HTMLButtonElement>(null);
   useLayoutEffect(() => {
+    const draw = () =>
+      setSide((current) =>
+        current.up === handle.pictureUp ? current : { ...current, up: handle.pictureUp },
+      );
+    let cancelDraw: (() => void) | undefined;
+    let turnAway: ReturnType<typeof setTimeout> | undefined;
     const follow = () => {
-      // The turn starts from the class, in the task that turned the handle; the render follows.
-      cardRef.current?.classList.toggle("flip-card--up", handle.pictureUp);
-      setSide((current) => {
-        const up = handle.pictureUp;
-        if (up === current.up) return current;
-        return up ? { ...current, up } : { ...current, up, turnAway: current.turnAway + 1 };
+      const up = handle.pictureUp;
+      // The turn starts from the class, in the task that turned the handle; the card's render,
+      // its name among it, waits until the turn's first frame is on screen.
+      cardRef.current?.classList.toggle("flip-card--up", up);
+      cancelDraw ??= afterNextFrame(() => {
+        cancelDraw = undefined;
+        draw();
       });
+      // A turn that the browser never animates (two turns within one frame, with or without
+      // reduced motion, or a turn cut short) sends no end, so the picture goes when the turn
+      // would have ended at the latest.
+      clearTimeout(turnAway);
+      turnAway = up ? undefined : setTimeout(() => setSide(turnedAway(handle)), TURN_MS);
     };
-    follow();
-    return handle.subscribe(follow);
+    draw();
+    const unsubscribe = handle.subscribe(follow);
+    return () => {
+      unsubscribe();
+      cancelDraw?.();
+      clearTimeout(turnAway);
+    };
   }, [handle]);
 
   // The turn starts with nothing new to paint; the picture, out of sight for the first half of
@@ -74,18 +94,6 @@ export function FlipCard({
       setSide((current) => (current.up ? { ...current, holds: true } : current)),
     );
   }, [side.up, side.holds]);
-
-  const endTurn = () =>
-    setSide((current) => (current.up || !current.holds ? current : { ...current, holds: false }));
-
-  // A turn that the browser never animates (two turns within one frame, with or without reduced
-  // motion, or a turn cut short) sends no end, so the picture goes when the turn would have
-  // ended at the latest.
-  useLayoutEffect(() => {
-    if (!leaving) return;
-    const timer = setTimeout(endTurn, TURN_MS);
-    return () => clearTimeout(timer);
-  }, [leaving, side.turnAway]);
 
   // A press does not move the focus: focusing needs a fresh layout, which would hold up the
   // turn's first frame. The card takes the focus once its turn is on screen.
@@ -112,7 +120,7 @@ export function FlipCard({
       onMouseDown={(event) => event.preventDefault()}
       onClick={press}
       // A turn interrupted by its reverse is cancelled, not ended, so only ends count.
-      onTransitionEnd={endTurn}
+      onTransitionEnd={() => setSide(turnedAway(handle))}
     >
       <span class="flip-card__rotor">
         <span class="flip-card__face flip-card__face--blank">{blank}</span>
