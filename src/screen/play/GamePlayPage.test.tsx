@@ -54,8 +54,6 @@ const wait = (ms: number) =>
   act(() => {
     vi.advanceTimersByTime(ms);
   });
-/** Enough for a turned card to be drawn: its render and its name follow the turn's first frame. */
-const DRAWN_MS = 50;
 const press = (element: HTMLElement) =>
   act(() => {
     fireEvent.click(element);
@@ -89,9 +87,9 @@ const PREVIEW_SECONDS: Record<number, number> = { 9: 5, 16: 10, 25: 20 };
 
 /** Lets the preview pass while reading the board, then turns every pair and the gift box. */
 async function playLevel() {
-  await wait(1000 + DRAWN_MS);
+  await wait(1000);
   const board = readBoard();
-  await wait((PREVIEW_SECONDS[cards().length] ?? 0) * 1000 - 1000 - DRAWN_MS);
+  await wait((PREVIEW_SECONDS[cards().length] ?? 0) * 1000 - 1000);
   for (const indexes of board.values()) for (const i of indexes) await tap(i);
 }
 
@@ -115,16 +113,17 @@ describe("GamePlayScreen", () => {
     await tap(0);
     expect(cardName(cards()[0] as HTMLElement)).toBe("Card 1, face down");
 
-    await wait(1000 + DRAWN_MS);
+    await wait(1000);
     const board = readBoard();
     expect(board.get("gift box")).toHaveLength(1);
     expect([...board.values()].filter((indexes) => indexes.length === 2)).toHaveLength(4);
-    // The pictures come a few frames later, well before the turn's half.
+    // The cards are drawn after the turn's first frame, and their pictures come a few frames
+    // later, well before the turn's half.
+    await wait(40);
     await wait(80);
     expect(document.querySelectorAll("img[src^='images/']").length).toBeGreaterThanOrEqual(9);
 
-    await wait(3920 - DRAWN_MS);
-    await wait(DRAWN_MS);
+    await wait(3880);
     expect(cards().every((card) => cardName(card).endsWith("face down"))).toBe(true);
     expect(announced()).toBe("Cards face down. Go!");
     expect(seconds()).toBe("10");
@@ -272,7 +271,7 @@ describe("GamePlayScreen", () => {
 
     visibility.mockReturnValue("visible");
     document.dispatchEvent(new Event("visibilitychange"));
-    await wait(1000 + DRAWN_MS);
+    await wait(1000);
     expect(cards().some((card) => cardName(card).endsWith("face down"))).toBe(false);
     await wait(5000);
     expect(seconds()).toBe("9");

@@ -69,15 +69,13 @@ describe("FlipCard", () => {
     },
   );
 
-  it("follows its handle when the screen turns it, its name once the turn is on screen", () => {
+  it("follows its handle when the screen turns it, name included, without a render from above", () => {
     const { handle } = makeHandle();
     renderCard(handle, false);
-    act(() => handle.turnOver());
-    const card = screen.getByRole("button", { name: "Card 1, face down" });
+    handle.turnOver();
+    const card = screen.getByRole("button", { name: "Card 1, dog face" });
     expect(card.classList.contains("flip-card--up")).toBe(true);
-    nextFrame();
-    expect(card.getAttribute("aria-label")).toBe("Card 1, face down");
-    nextFrame();
+    drawn();
     expect(card.getAttribute("aria-label")).toBe("Card 1, dog face");
   });
 
@@ -102,8 +100,8 @@ describe("FlipCard", () => {
 
     fireEvent.click(card);
     expect(card.classList.contains("flip-card--up")).toBe(false);
-    drawn();
     expect(card.getAttribute("aria-label")).toBe("Card 1, face down");
+    drawn();
     expect(screen.getByTestId("picture")).toBeTruthy();
 
     fireEvent.transitionEnd(card);

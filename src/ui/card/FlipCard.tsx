@@ -55,6 +55,8 @@ export function FlipCard({
   const leaving = !side.up && side.holds;
 
   const cardRef = useRef<HTMLButtonElement>(null);
+  const latestLabel = useRef(label);
+  latestLabel.current = label;
   useLayoutEffect(() => {
     const draw = () =>
       setSide((current) =>
@@ -64,9 +66,12 @@ export function FlipCard({
     let turnAway: ReturnType<typeof setTimeout> | undefined;
     const follow = () => {
       const up = handle.pictureUp;
-      // The turn starts from the class, in the task that turned the handle; the card's render,
-      // its name among it, waits until the turn's first frame is on screen.
-      cardRef.current?.classList.toggle("flip-card--up", up);
+      // The turn starts from the class, and the card's name follows it, in the task that turned
+      // the handle, as on a bare page; the card's render waits until the turn's first frame is on
+      // screen.
+      const card = cardRef.current;
+      card?.classList.toggle("flip-card--up", up);
+      card?.setAttribute("aria-label", latestLabel.current(up));
       cancelDraw ??= afterNextFrame(() => {
         cancelDraw = undefined;
         draw();
