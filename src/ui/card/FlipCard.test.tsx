@@ -316,10 +316,10 @@ describe("a face-down card never holds its picture", () => {
     const face = card.querySelector(".flip-card__face--picture");
     expect(face?.hasAttribute("data-ghost-omit")).toBe(false);
     tap(card);
+    expect(face?.hasAttribute("data-ghost-omit")).toBe(true);
     drawn();
     expect(face?.hasAttribute("data-ghost-omit")).toBe(true);
     tap(card);
-    drawn();
     expect(face?.hasAttribute("data-ghost-omit")).toBe(false);
   });
 });

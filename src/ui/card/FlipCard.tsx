@@ -55,6 +55,7 @@ export function FlipCard({
   const leaving = !side.up && side.holds;
 
   const cardRef = useRef<HTMLButtonElement>(null);
+  const pictureRef = useRef<HTMLSpanElement>(null);
   const latestLabel = useRef(label);
   latestLabel.current = label;
   useLayoutEffect(() => {
@@ -72,6 +73,9 @@ export function FlipCard({
       const card = cardRef.current;
       card?.classList.toggle("flip-card--up", up);
       card?.setAttribute("aria-label", latestLabel.current(up));
+      // A page left before the render must not copy a picture that is turning away either.
+      const face = pictureRef.current;
+      face?.toggleAttribute("data-ghost-omit", !up && face.hasChildNodes());
       cancelDraw ??= afterNextFrame(() => {
         cancelDraw = undefined;
         draw();
@@ -130,6 +134,7 @@ export function FlipCard({
       <span class="flip-card__rotor">
         <span class="flip-card__face flip-card__face--blank">{blank}</span>
         <span
+          ref={pictureRef}
           class="flip-card__face flip-card__face--picture"
           // The page's leaving copy is a still face-down card: it must not hold the picture.
           data-ghost-omit={leaving ? "" : undefined}
