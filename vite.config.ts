@@ -4,6 +4,7 @@ import { defineConfig } from "vitest/config";
 import { compileOnLoad } from "./scripts/build/compileOnLoad.mjs";
 import { contentSecurityPolicy } from "./scripts/build/contentPolicy.mjs";
 import { inlineFirstScreen } from "./scripts/build/inlineFirstScreen.mjs";
+import { keepOutOfEntry } from "./scripts/build/keepOutOfEntry.mjs";
 import { ROBOTO_FACES } from "./scripts/build/robotoFaces.mjs";
 import { subsetFonts } from "./scripts/build/subsetFonts.mjs";
 
@@ -16,12 +17,18 @@ export default defineConfig({
   plugins: [
     preact(),
     subsetFonts({ fontPackage: "@fontsource/roboto", faces: ROBOTO_FACES }),
-    // The rounds screen's two faces: the title bar's weight of 500 is drawn with the 400 face,
-    // the nearest one shipped, and the rounds' titles with the 700 face.
-    inlineFirstScreen({ fonts: /roboto-latin-(400|700)-normal-.*\.woff2$/ }),
+    // The first frame's face: the title bar's weight of 500 is drawn with the 400 face, the
+    // nearest one shipped. The rounds' titles, in the 700 face, come later (src/main.tsx).
+    inlineFirstScreen({ fonts: /roboto-latin-400-normal-.*\.woff2$/ }),
     // After the inlining, whose stylesheets it lets in by their hashes.
     contentSecurityPolicy(),
     compileOnLoad(),
+    // What the first screen draws without: Capacitor, its plugins and Firebase, the progress
+    // store, the play screen and the ads, each imported after the first paint or on first use.
+    keepOutOfEntry({
+      modules:
+        /\/node_modules\/(@capacitor[^/]*|@?firebase)\/|\/src\/(session\/Session|screen\/play\/GamePlay(Screen|State)|ads\/)/,
+    }),
     VitePWA({
       // A new version's worker waits until no tab of the old one is open: taking over at once
       // would drop the old version's code from the cache while an open tab may still ask for it.

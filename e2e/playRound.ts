@@ -56,14 +56,10 @@ export async function readBoard(page: Page) {
   return board;
 }
 
-/**
- * Turns every card, pair by pair. Clicks, not taps: on a loaded machine a quick tap now and then
- * still reaches no card, or the wrong one, and the board is never cleared (the storm of taps
- * shows it). The tests of a single turn still tap.
- */
+/** Taps every card, pair by pair. */
 export async function clearBoard(page: Page, board: Map<string, number[]>) {
   for (const indexes of board.values()) {
-    for (const i of indexes) await cards(page).nth(i).click();
+    for (const i of indexes) await cards(page).nth(i).tap();
   }
 }
 

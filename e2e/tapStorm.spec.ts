@@ -23,46 +23,81 @@ function cardCentres(page: import("@playwright/test").Page) {
   );
 }
 
-// Still loses a tap now and then: at 6x CPU with four or more such browsers at once, about one
-// run in twelve ends with a pair face down, its first tap taken by another card or by none. Kept
-// to be mended, not run, so that a known fault does not make every run a lottery.
-test.fixme("a storm of taps on a slowed, loaded phone wins every level", async ({ page }) => {
-  test.setTimeout(120_000);
-  const busy = Array.from({ length: BUSY_THREADS }, () => new Worker("for (;;);", { eval: true }));
-  try {
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 6 });
-    await openRound0(page);
-    for (const level of LEVELS) {
-      const count = level.side * level.side;
-      await expect(cards(page)).toHaveCount(count);
-      await page.clock.runFor(1000);
-      const board = await readBoard(page);
-      const centres = await cardCentres(page);
-      await page.clock.runFor(((PREVIEW_SECONDS[count] ?? 0) - 1) * 1000);
-      await expect(cards(page).and(page.locator(":not([aria-disabled])"))).toHaveCount(count);
-      // The first tap waits for the board's turn face down to end: a touch on a card in the
-      // middle of that turn can be taken by the card below it (seen at 6x CPU, 16 browsers).
-      await page.waitForFunction(() => document.getAnimations().length === 0);
-      for (const indexes of board.values()) {
-        for (const i of indexes) {
-          const centre = centres[i] ?? { x: 0, y: 0 };
-          await page.touchscreen.tap(centre.x, centre.y);
+// The phone, and the window wider than tall where the board stands beside the ring.
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 932, height: 430 },
+]) {
+  test.describe(`in a ${viewport.width}×${viewport.height} window`, () => {
+    test.use({ viewport });
+
+    test("a storm of taps on a slowed, loaded phone wins every level", async ({ page }) => {
+      test.setTimeout(120_000);
+      const busy = Array.from(
+        { length: BUSY_THREADS },
+        () => new Worker("for (;;);", { eval: true }),
+      );
+      try {
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send("Emulation.setCPUThrottlingRate", { rate: 6 });
+        await openRound0(page);
+        for (const level of LEVELS) {
+          const count = level.side * level.side;
+          await expect(cards(page)).toHaveCount(count);
+          await page.clock.runFor(1000);
+          const board = await readBoard(page);
+          const centres = await cardCentres(page);
+          await page.clock.runFor(((PREVIEW_SECONDS[count] ?? 0) - 1) * 1000);
+          // The first tap lands while the whole board is still turning face down.
+          await expect(cards(page).and(page.locator(":not([aria-disabled])"))).toHaveCount(count);
+          for (const indexes of board.values()) {
+            for (const i of indexes) {
+              const centre = centres[i] ?? { x: 0, y: 0 };
+              await page.touchscreen.tap(centre.x, centre.y);
+            }
+          }
+          // The slowed page works through the queued taps well after the last one is sent; a card
+          // still in play once it has is a lost tap.
+          await expect
+            .poll(
+              async () =>
+                (await button(page, level.button).count()) > 0 ||
+                (await cardNames(page)).filter((name) => !/, (matched|found)$/.test(name)),
+              { timeout: 30_000 },
+            )
+            .toBe(true);
+          if (level.button === "CONTINUE") await button(page, "CONTINUE").tap();
         }
+      } finally {
+        await Promise.all(busy.map((thread) => thread.terminate()));
       }
-      // The slowed page works through the queued taps well after the last one is sent; a card
-      // still in play once it has is a lost tap.
-      await expect
-        .poll(
-          async () =>
-            (await button(page, level.button).count()) > 0 ||
-            (await cardNames(page)).filter((name) => !/, (matched|found)$/.test(name)),
-          { timeout: 30_000 },
-        )
-        .toBe(true);
-      if (level.button === "CONTINUE") await button(page, "CONTINUE").tap();
-    }
-  } finally {
-    await Promise.all(busy.map((thread) => thread.terminate()));
-  }
+    });
+  });
+}
+
+// Chromium hit-tests a face seen almost edge-on, with perspective, as a strip up and down the
+// whole window through the card's axis, which is where the centres of the cards above and below
+// it lie.
+test("a tap reaches its card while the card below or above it stands edge-on", async ({ page }) => {
+  await openRound0(page);
+  await page.clock.runFor((PREVIEW_SECONDS[9] ?? 0) * 1000);
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+  const centres = await cardCentres(page);
+  const tap = async (i: number) => {
+    const centre = centres[i] ?? { x: 0, y: 0 };
+    await page.touchscreen.tap(centre.x, centre.y);
+    await expect(cards(page).nth(i)).toHaveClass(/flip-card--up/);
+  };
+  // The middle card, up with its picture, then held a hair short of a quarter turn.
+  await tap(4);
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+  await cards(page)
+    .nth(4)
+    .locator(".flip-card__rotor")
+    .evaluate((rotor) => {
+      rotor.style.transition = "none";
+      rotor.style.transform = "rotateY(89.97deg)";
+    });
+  await tap(1);
+  await tap(7);
 });

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from "preact/hooks";
+import { useEffect, useLayoutEffect, useState } from "preact/hooks";
 import "./ui/global.css";
 import { appAdConsent } from "./ports/appAdConsent";
 import { connectBackActions } from "./ui/nav/backButton";
@@ -36,12 +36,14 @@ function gamePlayScreen(round: GamePlayArguments) {
 export function MyApp({ newVersion }: MyAppProps) {
   const [navigator] = useState(() => new Navigator(homeRoute()));
   useLayoutEffect(() => applyTheme(document.documentElement), []);
-  useLayoutEffect(() => connectBackActions(navigator), [navigator]);
-  useLayoutEffect(
+  // The rest waits for the first frame, which draws nothing of it: no back press, page change
+  // or consent answer can come before it.
+  useEffect(() => connectBackActions(navigator), [navigator]);
+  useEffect(
     () => navigator.subscribe(() => newVersion.setAtHome(navigator.pages.length === 1)),
     [navigator, newVersion],
   );
   // The consent questions come at the start, so that the rounds screen knows its privacy action.
-  useLayoutEffect(() => appAdConsent.start(), []);
+  useEffect(() => appAdConsent.start(), []);
   return <NavigatorView navigator={navigator} />;
 }

@@ -25,6 +25,7 @@ const CODE_CALLS = new Set([
   "querySelectorAll",
   "closest",
   "load",
+  "loadFacesAfterPaint",
 ]);
 /** A literal of one word of identifier, path or colour characters: a name, a class, a key. */
 const CODE_LIKE = /^[\w./:#%-]*$/;

@@ -2,13 +2,13 @@ import { errorText } from "../base/errorText";
 import { Round, roundFromJson, roundToJson } from "../data/PlayedRound";
 import { debugLog, faultLog, listForLog } from "../base/debugLog";
 import { onAppLeaving } from "../ports/appVisibility";
+import { obtainPreferences } from "../ports/preferences";
 import {
   keepsValues,
-  obtainPreferences,
   onOtherTabChange,
   type SyncPreferencesStore,
   syncPreferences,
-} from "../ports/preferences";
+} from "../ports/syncPreferences";
 import { keepTabSessionText, readTabSessionText } from "../ports/tabSessionText";
 import { withWebLock } from "../ports/webLock";
 import { sharedLoad } from "../timing/sharedLoad";

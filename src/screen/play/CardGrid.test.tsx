@@ -83,6 +83,16 @@ describe("CardGrid", () => {
     expect(onTurn).toHaveBeenCalledTimes(turns);
   });
 
+  it.each([
+    { board: "the preview's board", boardActive: false, pictures: IMAGES.length },
+    { board: "a board in play", boardActive: true, pictures: 0 },
+  ])("holds $pictures pictures on $board, every card face down", ({ boardActive, pictures }) => {
+    const { container } = board({ boardActive });
+    act(() => void vi.advanceTimersByTime(500));
+    expect(names().every((name) => name?.endsWith("face down"))).toBe(true);
+    expect(container.querySelectorAll("img")).toHaveLength(pictures);
+  });
+
   it("lays rows of gridSize cells", () => {
     board();
     const rows = screen.getAllByRole("row");

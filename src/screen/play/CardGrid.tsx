@@ -49,8 +49,8 @@ export function CardGrid({ gridSize, images, cardInPlay, cardKeys, boardActive }
   const [focusIndex, setFocusIndex] = useState(0);
   const current = Math.min(focusIndex, cardKeys.length - 1);
 
-  // The board's pictures are decoded before the reveal, a second after the board is laid, and
-  // kept here for the board's life, since a face-down card holds none of them.
+  // The board's pictures are decoded as it is laid, while its cards take them in one by one,
+  // and kept here for the board's life, since a face-down card in play holds none of them.
   const decoded = useRef<HTMLImageElement[]>([]);
   useLayoutEffect(() => {
     decoded.current = [...new Set(images)].map((image) => decodePicture(picturePath(image)));
@@ -139,6 +139,8 @@ class BoardCard extends Component<BoardCardProps> {
             </span>
           }
           turnsOnTouch={boardActive && inPlay}
+          // The board is inactive only in the preview, whose reveal turns every card up.
+          pictureDue={!boardActive}
           label={(pictureUp) => cardName(index, image, inPlay, pictureUp)}
           tabIndex={current ? 0 : -1}
           onFocus={() => onFocusIndex(index)}

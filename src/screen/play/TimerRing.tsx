@@ -25,7 +25,10 @@ export function TimerRing({ previewController, timerValue }: TimerRingProps) {
 
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
-    const ctx = canvas?.getContext("2d");
+    // Redrawn on every frame of the preview and tied to nothing else on the page, the ring
+    // needs no frame-by-frame copy into the page's layers, which costs a slowed phone more than
+    // the drawing itself and would leave the reveal's frames little of their beat.
+    const ctx = canvas?.getContext("2d", { desynchronized: true });
     if (!canvas || !ctx || !previewController) return;
     const ratio = window.devicePixelRatio || 1;
     canvas.width = Math.round((SIZE + 2 * BLEED) * ratio);

@@ -13,13 +13,14 @@ function makeHandle(pictureUp = false) {
   return { handle, onTurn };
 }
 
-function cardOf(handle: FlipCardHandle, turnsOnTouch = true, tabIndex = 0) {
+function card(handle: FlipCardHandle, turnsOnTouch: boolean, pictureDue: boolean, tabIndex = 0) {
   return (
     <FlipCard
       handle={handle}
       blank={<span data-testid="blank" />}
       picture={<img data-testid="picture" src="images/pets/000000.svg" alt="" />}
       turnsOnTouch={turnsOnTouch}
+      pictureDue={pictureDue}
       label={(up) => (up ? "Card 1, dog face" : "Card 1, face down")}
       tabIndex={tabIndex}
       onFocus={() => undefined}
@@ -27,8 +28,13 @@ function cardOf(handle: FlipCardHandle, turnsOnTouch = true, tabIndex = 0) {
   );
 }
 
-function renderCard(handle: FlipCardHandle, turnsOnTouch = true) {
-  return render(cardOf(handle, turnsOnTouch));
+function renderCard(handle: FlipCardHandle, turnsOnTouch = true, pictureDue = false) {
+  const drawn = render(card(handle, turnsOnTouch, pictureDue));
+  return {
+    ...drawn,
+    /** Draws the card again as the screen does when the board's state moves on. */
+    redraw: (due: boolean) => drawn.rerender(card(handle, turnsOnTouch, due)),
+  };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -131,13 +137,13 @@ describe("a turn", () => {
   it("is kept by a render from above that comes before the card is drawn", () => {
     const { handle } = makeHandle();
     const { rerender } = renderCard(handle);
-    const card = screen.getByRole("button");
+    const button = screen.getByRole("button");
     handle.turnOver();
-    rerender(cardOf(handle, false, -1));
-    expect(card.classList.contains("flip-card--up")).toBe(true);
+    rerender(card(handle, false, false, -1));
+    expect(button.classList.contains("flip-card--up")).toBe(true);
     drawn();
-    expect(card.classList.contains("flip-card--up")).toBe(true);
-    expect(card.getAttribute("aria-label")).toBe("Card 1, dog face");
+    expect(button.classList.contains("flip-card--up")).toBe(true);
+    expect(button.getAttribute("aria-label")).toBe("Card 1, dog face");
   });
 
   it("is refused by the handle at the tap, though the card was last drawn taking taps", () => {
@@ -321,5 +327,45 @@ describe("a face-down card never holds its picture", () => {
     expect(face?.hasAttribute("data-ghost-omit")).toBe(true);
     tap(card);
     expect(face?.hasAttribute("data-ghost-omit")).toBe(false);
+  });
+});
+
+describe("a picture due, as at a board's reveal", () => {
+  const picture = () => screen.queryByTestId("picture");
+  const face = () => screen.getByRole("button").querySelector(".flip-card__face--picture");
+
+  it("goes in while the card lies face down, kept from the leaving copy, so the turn up adds none", () => {
+    const { handle } = makeHandle();
+    renderCard(handle, false, true);
+    expect(picture()).toBeNull();
+    nextFrame();
+    nextFrame();
+    expect(picture()).toBeTruthy();
+    expect(screen.getByRole("button").getAttribute("aria-label")).toBe("Card 1, face down");
+    expect(face()?.hasAttribute("data-ghost-omit")).toBe(true);
+
+    act(() => handle.turnOver());
+    expect(picture()).toBeTruthy();
+    expect(face()?.hasAttribute("data-ghost-omit")).toBe(false);
+  });
+
+  it("is dropped at the end of the turn that lays the card face down for play", () => {
+    const { handle } = makeHandle(true);
+    const { redraw } = renderCard(handle, false, true);
+    act(() => {
+      handle.turnOver();
+      redraw(false);
+    });
+    expect(picture()).toBeTruthy();
+    fireEvent.transitionEnd(screen.getByRole("button"));
+    expect(picture()).toBeNull();
+  });
+
+  it("no longer due before it went in, is never put in", () => {
+    const { redraw } = renderCard(makeHandle().handle, false, true);
+    redraw(false);
+    nextFrame();
+    nextFrame();
+    expect(picture()).toBeNull();
   });
 });

@@ -15,6 +15,11 @@ interface FlipCardProps {
   picture: ComponentChildren;
   /** Whether a tap turns the card as the screen last drew it; the handle has the last word. */
   turnsOnTouch: boolean;
+  /**
+   * The card is about to turn up, as every card does at a board's reveal: its picture goes in
+   * while the card still lies face down, so that the turn itself has nothing new to draw.
+   */
+  pictureDue: boolean;
   /** The accessible name for the side that is up; the card re-renders alone when it turns. */
   label: (pictureUp: boolean) => string;
   /** Roving focus: only the grid's current card is in the tab order. */
@@ -25,25 +30,31 @@ interface FlipCardProps {
 interface Side {
   /** The side the card was last drawn with; its class may already say otherwise. */
   up: boolean;
-  /** The picture side's content is in the page: up, or still in view while turning away. */
+  /** The picture side's content is in the page: up, due, or still in view while turning away. */
   holds: boolean;
 }
 
-/** Drops the picture of a card that has turned away, unless it has been turned up again since. */
-function turnedAway(handle: FlipCardHandle): (current: Side) => Side {
-  return (current) => (handle.pictureUp || !current.holds ? current : { ...current, holds: false });
+/**
+ * Drops the picture of a card that has turned away, unless it has been turned up again since or
+ * its picture is due (`due`, read at the drop).
+ */
+function turnedAway(handle: FlipCardHandle, due: { current: boolean }): (current: Side) => Side {
+  return (current) =>
+    handle.pictureUp || due.current || !current.holds ? current : { ...current, holds: false };
 }
 
 /**
  * A card with a blank and a picture side that turns about its vertical axis in 500 ms (a
  * cross-fade of the same length under reduced motion). The picture side's content is only in
- * the page while that side is up or still turning away, so a face-down card gives nothing away.
+ * the page while that side is up, still turning away, or due to turn up while the board is out
+ * of play, so a face-down card in play gives nothing away.
  */
 export function FlipCard({
   handle,
   blank,
   picture,
   turnsOnTouch,
+  pictureDue,
   label,
   tabIndex,
   onFocus,
@@ -52,7 +63,10 @@ export function FlipCard({
     up: handle.pictureUp,
     holds: handle.pictureUp,
   }));
-  const leaving = !side.up && side.holds;
+  const heldDown = !side.up && side.holds;
+  // Read where the side changes, since a put or a turn's end may come before the next render.
+  const due = useRef(pictureDue);
+  due.current = pictureDue;
 
   const cardRef = useRef<HTMLButtonElement>(null);
   const pictureRef = useRef<HTMLSpanElement>(null);
@@ -84,7 +98,7 @@ export function FlipCard({
       // reduced motion, or a turn cut short) sends no end, so the picture goes when the turn
       // would have ended at the latest.
       clearTimeout(turnAway);
-      turnAway = up ? undefined : setTimeout(() => setSide(turnedAway(handle)), TURN_MS);
+      turnAway = up ? undefined : setTimeout(() => setSide(turnedAway(handle, due)), TURN_MS);
     };
     draw();
     const unsubscribe = handle.subscribe(follow);
@@ -97,12 +111,13 @@ export function FlipCard({
 
   // The turn starts with nothing new to paint; the picture, out of sight for the first half of
   // the turn, comes in a later frame. Two turns within the first frame leave nothing behind.
+  const wantsPicture = side.up || pictureDue;
   useLayoutEffect(() => {
-    if (!side.up || side.holds) return;
+    if (!wantsPicture || side.holds) return;
     return putPicture(() =>
-      setSide((current) => (current.up ? { ...current, holds: true } : current)),
+      setSide((current) => (current.up || due.current ? { ...current, holds: true } : current)),
     );
-  }, [side.up, side.holds]);
+  }, [wantsPicture, side.holds]);
 
   // A press does not move the focus: focusing needs a fresh layout, which would hold up the
   // turn's first frame. The card takes the focus once its turn is on screen.
@@ -129,7 +144,7 @@ export function FlipCard({
       onMouseDown={(event) => event.preventDefault()}
       onClick={press}
       // A turn interrupted by its reverse is cancelled, not ended, so only ends count.
-      onTransitionEnd={() => setSide(turnedAway(handle))}
+      onTransitionEnd={() => setSide(turnedAway(handle, due))}
     >
       <span class="flip-card__rotor">
         <span class="flip-card__face flip-card__face--blank">{blank}</span>
@@ -137,7 +152,7 @@ export function FlipCard({
           ref={pictureRef}
           class="flip-card__face flip-card__face--picture"
           // The page's leaving copy is a still face-down card: it must not hold the picture.
-          data-ghost-omit={leaving ? "" : undefined}
+          data-ghost-omit={heldDown ? "" : undefined}
         >
           {side.holds ? picture : null}
         </span>

@@ -5,16 +5,16 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe("putPicture", () => {
-  it("puts none in the frame that starts the turns, then at most three a frame, in order", () => {
+  it("puts none in the frame that starts the turns, then one a frame, in order", () => {
     const put: number[] = [];
-    const cancels = Array.from({ length: 8 }, (_, i) => putPicture(() => put.push(i)));
+    const cancels = Array.from({ length: 3 }, (_, i) => putPicture(() => put.push(i)));
     const perFrame: number[][] = [];
     for (let frame = 0; frame < 5; frame++) {
       const before = put.length;
       vi.advanceTimersToNextFrame();
       perFrame.push(put.slice(before));
     }
-    expect(perFrame).toEqual([[], [0, 1, 2], [3, 4, 5], [6, 7], []]);
+    expect(perFrame).toEqual([[], [0], [1], [2], []]);
     cancels.forEach((cancel) => cancel());
   });
 

@@ -1,9 +1,11 @@
 /**
- * Pictures put in the page per frame at most, so that a whole board turning spreads its drawing:
- * each new picture is laid out and painted on its own, and three keep a slowed phone's frame
- * within two beats while a 5 by 5 board still has its pictures by the half of the turn.
+ * Pictures put in the page per frame at most. Each new picture is laid out and painted on its
+ * own, and a vector picture is drawn on the main thread, so one a frame is what a slowed phone
+ * adds to a frame of the preview's ring without missing its beat. A board's 25 pictures go in
+ * face down within half of the preview's first second, and one or two turned in play each get
+ * theirs in the frame after their turn starts.
  */
-const PER_FRAME = 3;
+const PER_FRAME = 1;
 
 const waiting = new Set<() => void>();
 let frame = 0;

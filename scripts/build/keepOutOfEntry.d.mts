@@ -1,0 +1,3 @@
+import type { Plugin } from "vite";
+
+export function keepOutOfEntry(options: { modules: RegExp }): Plugin;
