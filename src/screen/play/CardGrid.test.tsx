@@ -46,7 +46,8 @@ describe("CardGrid", () => {
     act(() => {
       for (const i of [1, 3, 4, 5]) cardKeys[i]?.turnOver();
     });
-    // A turned card draws its picture a few frames into the turn.
+    // A turned card is drawn after the turn's first frame, and its picture a few frames later.
+    act(() => void vi.advanceTimersByTime(50));
     act(() => void vi.advanceTimersByTime(80));
 
     expect(names()).toEqual([

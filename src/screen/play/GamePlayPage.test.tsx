@@ -117,11 +117,13 @@ describe("GamePlayScreen", () => {
     const board = readBoard();
     expect(board.get("gift box")).toHaveLength(1);
     expect([...board.values()].filter((indexes) => indexes.length === 2)).toHaveLength(4);
-    // The pictures come a few frames into the turn, well before its half.
+    // The cards are drawn after the turn's first frame, and their pictures come a few frames
+    // later, well before the turn's half.
+    await wait(40);
     await wait(80);
     expect(document.querySelectorAll("img[src^='images/']").length).toBeGreaterThanOrEqual(9);
 
-    await wait(3920);
+    await wait(3880);
     expect(cards().every((card) => cardName(card).endsWith("face down"))).toBe(true);
     expect(announced()).toBe("Cards face down. Go!");
     expect(seconds()).toBe("10");

@@ -11,6 +11,7 @@ import { CardGrid } from "./CardGrid";
 import { CloseAction } from "./CloseAction";
 import { type GamePlayDeps, GamePlayState } from "./GamePlayState";
 import { GameScore } from "./GameScore";
+import { SoundAfterFrame } from "./SoundAfterFrame";
 import { LOST_PICTURE, LostPanel } from "./LostPanel";
 import { TimerRing } from "./TimerRing";
 import { WON_PICTURE, WonPanel } from "./WonPanel";
@@ -53,14 +54,17 @@ function playMilestones(state: GamePlayState): readonly unknown[] {
 export function GamePlayPage({ gridSize, icons, roundIndex, ports }: GamePlayPageProps) {
   const navigation = useNavigation();
   const [frame] = useState(() => new FrameHandle());
+  const [sound] = useState(() => new SoundAfterFrame(ports.sound));
   const state = useScreenState(function createState() {
     return new GamePlayState(gridSize, icons, roundIndex, {
       ...ports,
+      sound,
       screenKey: frame,
       navigation,
     });
   }, playMilestones);
   useEffect(() => () => frame.dispose(), [frame]);
+  useEffect(() => () => sound.dispose(), [sound]);
   // The panels' pictures are decoded while the round plays and kept for the screen's life, so
   // that a panel's first frame, under the level-up burst, neither loads nor lays out a picture.
   useState(() => [WON_PICTURE, LOST_PICTURE].map(decodePicture));

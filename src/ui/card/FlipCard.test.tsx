@@ -13,7 +13,7 @@ function makeHandle(pictureUp = false) {
   return { handle, onTurn };
 }
 
-function card(handle: FlipCardHandle, turnsOnTouch: boolean, pictureDue: boolean) {
+function card(handle: FlipCardHandle, turnsOnTouch: boolean, pictureDue: boolean, tabIndex = 0) {
   return (
     <FlipCard
       handle={handle}
@@ -22,7 +22,7 @@ function card(handle: FlipCardHandle, turnsOnTouch: boolean, pictureDue: boolean
       turnsOnTouch={turnsOnTouch}
       pictureDue={pictureDue}
       label={(up) => (up ? "Card 1, dog face" : "Card 1, face down")}
-      tabIndex={0}
+      tabIndex={tabIndex}
       onFocus={() => undefined}
     />
   );
@@ -31,6 +31,7 @@ function card(handle: FlipCardHandle, turnsOnTouch: boolean, pictureDue: boolean
 function renderCard(handle: FlipCardHandle, turnsOnTouch = true, pictureDue = false) {
   const drawn = render(card(handle, turnsOnTouch, pictureDue));
   return {
+    ...drawn,
     /** Draws the card again as the screen does when the board's state moves on. */
     redraw: (due: boolean) => drawn.rerender(card(handle, turnsOnTouch, due)),
   };
@@ -43,6 +44,11 @@ afterEach(() => {
 });
 
 const nextFrame = () => act(() => void vi.advanceTimersToNextFrame());
+/** The turn's first frame goes by, and the card is drawn with its new side in the next. */
+const drawn = () => {
+  nextFrame();
+  nextFrame();
+};
 
 describe("FlipCard", () => {
   it("starts blank and renders no picture while face down", () => {
@@ -72,9 +78,11 @@ describe("FlipCard", () => {
   it("follows its handle when the screen turns it, name included, without a render from above", () => {
     const { handle } = makeHandle();
     renderCard(handle, false);
-    act(() => handle.turnOver());
+    handle.turnOver();
     const card = screen.getByRole("button", { name: "Card 1, dog face" });
     expect(card.classList.contains("flip-card--up")).toBe(true);
+    drawn();
+    expect(card.getAttribute("aria-label")).toBe("Card 1, dog face");
   });
 
   it("starts a turn up with nothing new to draw, and puts the picture in a frame later", () => {
@@ -82,6 +90,7 @@ describe("FlipCard", () => {
     const card = screen.getByRole("button");
     fireEvent.click(card);
     expect(card.classList.contains("flip-card--up")).toBe(true);
+    drawn();
     expect(screen.queryByTestId("picture")).toBeNull();
     nextFrame();
     expect(screen.queryByTestId("picture")).toBeNull();
@@ -98,6 +107,7 @@ describe("FlipCard", () => {
     fireEvent.click(card);
     expect(card.classList.contains("flip-card--up")).toBe(false);
     expect(card.getAttribute("aria-label")).toBe("Card 1, face down");
+    drawn();
     expect(screen.getByTestId("picture")).toBeTruthy();
 
     fireEvent.transitionEnd(card);
@@ -122,6 +132,18 @@ describe("a turn", () => {
     renderCard(handle);
     handle.turnOver();
     expect(screen.getByRole("button").classList.contains("flip-card--up")).toBe(true);
+  });
+
+  it("is kept by a render from above that comes before the card is drawn", () => {
+    const { handle } = makeHandle();
+    const { rerender } = renderCard(handle);
+    const button = screen.getByRole("button");
+    handle.turnOver();
+    rerender(card(handle, false, false, -1));
+    expect(button.classList.contains("flip-card--up")).toBe(true);
+    drawn();
+    expect(button.classList.contains("flip-card--up")).toBe(true);
+    expect(button.getAttribute("aria-label")).toBe("Card 1, dog face");
   });
 
   it("is refused by the handle at the tap, though the card was last drawn taking taps", () => {
@@ -255,6 +277,7 @@ describe("a face-down card never holds its picture", () => {
       when: "once the picture is drawn",
       turn: (card: HTMLElement) => {
         tap(card);
+        drawn();
         nextFrame();
         nextFrame();
         tap(card);
@@ -268,6 +291,7 @@ describe("a face-down card never holds its picture", () => {
       renderCard(makeHandle().handle);
       const card = screen.getByRole("button");
       turn(card);
+      drawn();
       expect(card.getAttribute("aria-label")).toBe("Card 1, face down");
       expect(screen.queryByTestId("picture") !== null).toBe(pictureWhileTurningBack);
       end(card);
@@ -298,6 +322,8 @@ describe("a face-down card never holds its picture", () => {
     const face = card.querySelector(".flip-card__face--picture");
     expect(face?.hasAttribute("data-ghost-omit")).toBe(false);
     tap(card);
+    expect(face?.hasAttribute("data-ghost-omit")).toBe(true);
+    drawn();
     expect(face?.hasAttribute("data-ghost-omit")).toBe(true);
     tap(card);
     expect(face?.hasAttribute("data-ghost-omit")).toBe(false);

@@ -28,11 +28,19 @@ interface FlipCardProps {
 }
 
 interface Side {
+  /** The side the card was last drawn with; its class may already say otherwise. */
   up: boolean;
   /** The picture side's content is in the page: up, due, or still in view while turning away. */
   holds: boolean;
-  /** Counts the turns away from the picture, so that each one gets its own deadline. */
-  turnAway: number;
+}
+
+/**
+ * Drops the picture of a card that has turned away, unless it has been turned up again since or
+ * its picture is due (`due`, read at the drop).
+ */
+function turnedAway(handle: FlipCardHandle, due: { current: boolean }): (current: Side) => Side {
+  return (current) =>
+    handle.pictureUp || due.current || !current.holds ? current : { ...current, holds: false };
 }
 
 /**
@@ -54,29 +62,52 @@ export function FlipCard({
   const [side, setSide] = useState<Side>(() => ({
     up: handle.pictureUp,
     holds: handle.pictureUp,
-    turnAway: 0,
   }));
   const heldDown = !side.up && side.holds;
-  const leaving = heldDown && !pictureDue;
-
-  const cardRef = useRef<HTMLButtonElement>(null);
-  useLayoutEffect(() => {
-    const follow = () => {
-      // The turn starts from the class, in the task that turned the handle; the render follows.
-      cardRef.current?.classList.toggle("flip-card--up", handle.pictureUp);
-      setSide((current) => {
-        const up = handle.pictureUp;
-        if (up === current.up) return current;
-        return up ? { ...current, up } : { ...current, up, turnAway: current.turnAway + 1 };
-      });
-    };
-    follow();
-    return handle.subscribe(follow);
-  }, [handle]);
-
   // Read where the side changes, since a put or a turn's end may come before the next render.
   const due = useRef(pictureDue);
   due.current = pictureDue;
+
+  const cardRef = useRef<HTMLButtonElement>(null);
+  const pictureRef = useRef<HTMLSpanElement>(null);
+  const latestLabel = useRef(label);
+  latestLabel.current = label;
+  useLayoutEffect(() => {
+    const draw = () =>
+      setSide((current) =>
+        current.up === handle.pictureUp ? current : { ...current, up: handle.pictureUp },
+      );
+    let cancelDraw: (() => void) | undefined;
+    let turnAway: ReturnType<typeof setTimeout> | undefined;
+    const follow = () => {
+      const up = handle.pictureUp;
+      // The turn starts from the class, and the card's name follows it, in the task that turned
+      // the handle, as on a bare page; the card's render waits until the turn's first frame is on
+      // screen.
+      const card = cardRef.current;
+      card?.classList.toggle("flip-card--up", up);
+      card?.setAttribute("aria-label", latestLabel.current(up));
+      // A page left before the render must not copy a picture that is turning away either.
+      const face = pictureRef.current;
+      face?.toggleAttribute("data-ghost-omit", !up && face.hasChildNodes());
+      cancelDraw ??= afterNextFrame(() => {
+        cancelDraw = undefined;
+        draw();
+      });
+      // A turn that the browser never animates (two turns within one frame, with or without
+      // reduced motion, or a turn cut short) sends no end, so the picture goes when the turn
+      // would have ended at the latest.
+      clearTimeout(turnAway);
+      turnAway = up ? undefined : setTimeout(() => setSide(turnedAway(handle, due)), TURN_MS);
+    };
+    draw();
+    const unsubscribe = handle.subscribe(follow);
+    return () => {
+      unsubscribe();
+      cancelDraw?.();
+      clearTimeout(turnAway);
+    };
+  }, [handle]);
 
   // The turn starts with nothing new to paint; the picture, out of sight for the first half of
   // the turn, comes in a later frame. Two turns within the first frame leave nothing behind.
@@ -87,20 +118,6 @@ export function FlipCard({
       setSide((current) => (current.up || due.current ? { ...current, holds: true } : current)),
     );
   }, [wantsPicture, side.holds]);
-
-  const endTurn = () =>
-    setSide((current) =>
-      current.up || due.current || !current.holds ? current : { ...current, holds: false },
-    );
-
-  // A turn that the browser never animates (two turns within one frame, with or without reduced
-  // motion, or a turn cut short) sends no end, so the picture goes when the turn would have
-  // ended at the latest.
-  useLayoutEffect(() => {
-    if (!leaving) return;
-    const timer = setTimeout(endTurn, TURN_MS);
-    return () => clearTimeout(timer);
-  }, [leaving, side.turnAway]);
 
   // A press does not move the focus: focusing needs a fresh layout, which would hold up the
   // turn's first frame. The card takes the focus once its turn is on screen.
@@ -127,11 +144,12 @@ export function FlipCard({
       onMouseDown={(event) => event.preventDefault()}
       onClick={press}
       // A turn interrupted by its reverse is cancelled, not ended, so only ends count.
-      onTransitionEnd={endTurn}
+      onTransitionEnd={() => setSide(turnedAway(handle, due))}
     >
       <span class="flip-card__rotor">
         <span class="flip-card__face flip-card__face--blank">{blank}</span>
         <span
+          ref={pictureRef}
           class="flip-card__face flip-card__face--picture"
           // The page's leaving copy is a still face-down card: it must not hold the picture.
           data-ghost-omit={heldDown ? "" : undefined}
