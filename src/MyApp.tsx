@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from "preact/hooks";
+import { useEffect, useState } from "preact/hooks";
 import "./ui/global.css";
 import { appAdConsent } from "./ports/appAdConsent";
 import { connectBackActions } from "./ui/nav/backButton";
@@ -9,7 +9,6 @@ import type { GamePlayArguments } from "./screen/rounds/RoundsState";
 import { LazyGamePlayScreen } from "./screen/play/LazyGamePlayScreen";
 import { RoundsScreen } from "./screen/rounds/RoundsScreen";
 import type { Route } from "./ui/nav/Route";
-import { applyTheme } from "./ui/theme";
 
 interface MyAppProps {
   /** Takes a new version of the game whenever the rounds screen is shown with no round open. */
@@ -32,10 +31,9 @@ function gamePlayScreen(round: GamePlayArguments) {
   return <LazyGamePlayScreen {...round} homeRoute={homeRoute} />;
 }
 
-/** The app's root: the theme, the navigation stack and the routes between the two screens. */
+/** The app's root: the navigation stack and the routes between the two screens. */
 export function MyApp({ newVersion }: MyAppProps) {
   const [navigator] = useState(() => new Navigator(homeRoute()));
-  useLayoutEffect(() => applyTheme(document.documentElement), []);
   // The rest waits for the first frame, which draws nothing of it: no back press, page change
   // or consent answer can come before it.
   useEffect(() => connectBackActions(navigator), [navigator]);

@@ -22,7 +22,6 @@ export function SoundSwitchAction({ choice }: { choice: SoundChoice }) {
     <IconButton
       path={on ? mdiVolumeHigh : mdiVolumeOff}
       label={on ? "Sound on" : "Sound off"}
-      color="#FFFFFF"
       onClick={() => void choice.set(!on)}
     />
   );

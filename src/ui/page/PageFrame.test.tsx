@@ -38,14 +38,14 @@ describe("PageFrame's top bar", () => {
     expect(screen.getByRole("button", { name: "Act" })).toBeTruthy();
     expect(screen.getByText("body")).toBeTruthy();
     expect(screen.queryByRole("button", { name: "Back" })).toBeNull();
-    expect((screen.getByRole("banner") as HTMLElement).style.boxShadow).not.toBe("none");
+    expect(screen.getByRole("banner").className).toBe("top-bar elevation-1");
   });
 
   it("pops with its back control on a pushed page", () => {
     renderPage(<PageFrame frame={frame} elevation={0} />, { root: false });
     fireEvent.click(screen.getByRole("button", { name: "Back" }));
     expect(navigation.pop).toHaveBeenCalledTimes(1);
-    expect((screen.getByRole("banner") as HTMLElement).style.boxShadow).toBe("none");
+    expect(screen.getByRole("banner").className).toBe("top-bar");
     expect(screen.queryByRole("heading")).toBeNull();
   });
 
@@ -74,7 +74,7 @@ describe("PageFrame's snack bars", () => {
     expect(status.textContent).toBe("first");
     const bar = status.firstElementChild as HTMLElement;
     expect(bar.style.background).toMatch(/#F44336|rgb\(244, 67, 54\)/i);
-    expect(bar.style.boxShadow).not.toBe("none");
+    expect(bar.classList).toContain("elevation-1");
 
     act(() => {
       vi.advanceTimersByTime(2000);
@@ -109,7 +109,7 @@ describe("PageFrame's snack bars", () => {
     expect(String(text.style.fontWeight)).toBe("700");
     expect(picture.compareDocumentPosition(text) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     expect((text.parentElement as HTMLElement).style.padding).toBe("12px 10px");
-    expect((status.firstElementChild as HTMLElement).style.boxShadow).toBe("none");
+    expect((status.firstElementChild as HTMLElement).className).toBe("snack-bar snack-bar-picture");
     expect(text.getAttribute("aria-hidden")).toBe("true");
     expect(screen.getByText("3 seconds added").closest("[aria-hidden]")).toBeNull();
   });

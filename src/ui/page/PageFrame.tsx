@@ -1,7 +1,8 @@
 import type { ComponentChildren, CSSProperties } from "preact";
 import { mdiArrowLeft } from "@mdi/js";
 import "./PageFrame.css";
-import { elevationShadow } from "../theme";
+import "../elevation.css";
+import { elevationClass } from "../theme";
 import type { FrameHandle } from "./FrameHandle";
 import { IconButton } from "../controls/IconButton";
 import { SnackBarHost } from "./SnackBarHost";
@@ -40,12 +41,11 @@ export function PageFrame({
   const isRoot = useIsRootPage();
   return (
     <div class={className === undefined ? "page-frame" : `page-frame ${className}`} style={style}>
+      {/* No style of its own unless asked: the first frame is markup in the page, whose policy
+          turns down style attributes. */}
       <header
-        class="top-bar"
-        style={{
-          boxShadow: elevationShadow(elevation),
-          ...(background !== undefined && { background }),
-        }}
+        class={["top-bar", elevationClass(elevation)].filter(Boolean).join(" ")}
+        style={background === undefined ? undefined : { background }}
       >
         {!isRoot && (
           <span class="top-bar-leading">

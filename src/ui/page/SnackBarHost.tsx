@@ -1,5 +1,6 @@
 import { useSubscribed } from "../useSubscribed";
-import { elevationShadow } from "../theme";
+import "../elevation.css";
+import { elevationClass } from "../theme";
 import type { FrameHandle } from "./FrameHandle";
 import type { SnackBarRequest } from "./SnackBarRequest";
 
@@ -34,8 +35,10 @@ function SnackBar({ request }: { request: SnackBarRequest }) {
   );
   return (
     <div
-      class={image ? "snack-bar snack-bar-picture" : "snack-bar"}
-      style={{ background: request.background, boxShadow: elevationShadow(request.elevation) }}
+      class={["snack-bar", image && "snack-bar-picture", elevationClass(request.elevation)]
+        .filter(Boolean)
+        .join(" ")}
+      style={{ background: request.background }}
     >
       <div
         class="snack-bar-content"
