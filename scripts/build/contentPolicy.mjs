@@ -1,4 +1,5 @@
 import { createHash } from "node:crypto";
+import { afterCharset } from "./afterCharset.mjs";
 
 // Where the Firebase web SDK loads its tag script from and sends its events to; asked for only
 // when the build has a Firebase web config.
@@ -55,9 +56,7 @@ export function contentSecurityPolicy() {
         const policy = contentPolicy({ styles, analytics });
         const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
         // Before anything the policy governs, since it applies only to what follows it.
-        const charset = /<meta charset="[^"]*" ?\/?>/;
-        const before = charset.test(html) ? charset : /<head>/;
-        return html.replace(before, (element) => `${element}\n    ${meta}`);
+        return afterCharset(html, [meta]);
       },
     },
   };

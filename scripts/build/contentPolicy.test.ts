@@ -12,10 +12,11 @@ const builtPage = async (env: string) =>
         "index.html":
           '<html><head><meta charset="UTF-8" /><script type="module" src="./main.js"></script></head></html>',
         "main.js": 'import "./main.css";\n',
-        "main.css": "body { color: red }\n",
+        "main.css": '@font-face { font-family: Face; src: url("./face.woff2") }\n',
+        "face.woff2": "not really a font, but a file of its own".repeat(200),
         ".env": env,
       },
-      [inlineFirstScreen({ fonts: /none/ }), contentSecurityPolicy()],
+      [inlineFirstScreen({ fonts: /face-.*\.woff2$/ }), contentSecurityPolicy()],
     ),
   );
 
@@ -35,7 +36,9 @@ it("lets in the game's own files and the inlined stylesheet by its hash, from th
   expect(html).toMatch(
     /<head><meta charset="UTF-8" \/>\s*<meta http-equiv="Content-Security-Policy"/,
   );
-  expect(html.indexOf("Content-Security-Policy")).toBeLessThan(html.indexOf("<style>"));
+  for (const governed of ['rel="preload"', "<script", "<style>"]) {
+    expect(html.indexOf("Content-Security-Policy")).toBeLessThan(html.indexOf(governed));
+  }
 }, 30_000);
 
 it("lets the Firebase web SDK in only where the build has a Firebase web config", async () => {

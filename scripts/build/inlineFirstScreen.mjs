@@ -1,9 +1,15 @@
 import { posix } from "node:path";
+import { afterCharset } from "./afterCharset.mjs";
 
 /**
  * A Vite plugin that puts the entry's stylesheets into index.html and preloads the fonts that the
  * first screen's text is set in (the files that `fonts` matches), so that the first paint waits
  * on neither a second request nor a fallback font. The stylesheets' relative URLs are rewritten from their folder to the page's.
+ *
+ * Chromium holds the first frame until a font preloaded in the head has come, so the preloads
+ * open the head, right after its charset: asked for ahead of the entry script, the face is in
+ * by the time the body is parsed, and the page's own first frame can be drawn before that script
+ * runs.
  *
  * An inlined stylesheet is no file of the build, so nothing may name it: before the page and the
  * chunks are written, it is taken out of every chunk's list of imported stylesheets. Otherwise
@@ -43,18 +49,11 @@ export function inlineFirstScreen({ fonts }) {
         const preloads = Object.keys(bundle)
           .filter((fileName) => fonts.test(fileName))
           .sort()
-          .map((fileName) => ({
-            tag: "link",
-            attrs: {
-              rel: "preload",
-              href: `./${fileName}`,
-              as: "font",
-              type: "font/woff2",
-              crossorigin: true,
-            },
-            injectTo: "head",
-          }));
-        return { html, tags: [...styles, ...preloads] };
+          .map(
+            (fileName) =>
+              `<link rel="preload" href="./${fileName}" as="font" type="font/woff2" crossorigin>`,
+          );
+        return { html: afterCharset(html, preloads), tags: styles };
       },
     },
   };

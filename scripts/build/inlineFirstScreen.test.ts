@@ -5,7 +5,8 @@ import { inlineFirstScreen } from "./inlineFirstScreen.mjs";
 
 it("inlines the entry's stylesheet, preloads the first screen's fonts only, and leaves no chunk naming the inlined file", async () => {
   const files: Record<string, string> = {
-    "index.html": '<html><head><script type="module" src="./main.js"></script></head></html>',
+    "index.html":
+      '<html><head><meta charset="UTF-8" /><script type="module" src="./main.js"></script></head></html>',
     "main.js":
       'import "./main.css";\nexport const shared = () => document.title;\nvoid import("./lazy.js");\n',
     "main.css":
@@ -32,6 +33,9 @@ it("inlines the entry's stylesheet, preloads the first screen's fonts only, and 
   expect(html).toContain(`url(./${font("face")})`);
   const preloads = [...html.matchAll(/<link rel="preload" href="\.\/([^"]+)" as="font"/g)];
   expect(preloads.map((match) => match[1]).sort()).toEqual([font("bold"), font("face")].sort());
+  // First in the head after the charset, so that the faces are asked for ahead of the script.
+  expect(html).toMatch(/^<html><head><meta charset="UTF-8" \/>\s*<link rel="preload"/);
+  expect(html.lastIndexOf('rel="preload"')).toBeLessThan(html.indexOf("<script"));
   expect(html).not.toContain('rel="stylesheet"');
 
   const styles = [...names].filter((name) => name.endsWith(".css"));
