@@ -1,6 +1,7 @@
 // Builds the game and a bare Preact page, then runs both on a phone with the CPU slowed
 // fourfold: a warm-up, then LOAD_RUNS first loads of each page, alternately and each page first
-// in turn (first paint, every byte before the load event and after it), then PLAY_RUNS runs of
+// in turn (first paint, every byte before the load event and after it), and as many more first
+// paints as make PAINT_RUNS of each, in the same turns, then PLAY_RUNS runs of
 // a played round (frames of every big moment, tap to turn by touch and by click) and rounds
 // opened and closed (memory). Each played run also taps and clicks the bare cards page, the
 // browser's own share of tap to turn. Prints one table of every figure with its median,
@@ -12,7 +13,7 @@ import { cpus, tmpdir } from "node:os";
 import { join } from "node:path";
 import preact from "@preact/preset-vite";
 import { build } from "vite";
-import { benchFirstLoad, THROTTLE } from "./benchFirstLoad.mjs";
+import { benchFirstLoad, benchFirstPaint, THROTTLE } from "./benchFirstLoad.mjs";
 import { beatsOf, FIGURES, quantile } from "./benchFigures.mjs";
 import { benchMemory } from "./benchMemory.mjs";
 import { benchPlay } from "./benchPlay.mjs";
@@ -22,8 +23,14 @@ import { openRound0 } from "../browser/openRound0.mjs";
 import { startPhoneBench } from "../browser/startPhoneBench.mjs";
 
 const PLAY_RUNS = 5;
-/** First paint moves more from one load to the next than any other figure. */
 const LOAD_RUNS = 10;
+/**
+ * First paint moves more from one load to the next than any other figure: on the slowed phone
+ * one load's ratio to the bare page's lies anywhere from 0.8 to 1.4, so that the median of ten
+ * such ratios still moves by about 0.1 from run to run, as much as a target of 1.1 leaves. The
+ * median of thirty moves by half that.
+ */
+const PAINT_RUNS = 30;
 
 const gameBuild = spawnSync("npx", ["vite", "build", "--logLevel", "warn"], { stdio: "inherit" });
 if (gameBuild.status !== 0) process.exit(gameBuild.status ?? 1);
@@ -37,11 +44,14 @@ await build({
   build: { outDir: bareDist, emptyOutDir: true, target: "es2022" },
 });
 
-/** Opens `site` in a fresh context, runs `work` on it and closes the context. */
-async function onPage(phone, site, work) {
+/**
+ * Opens `site` in a fresh context, first-loaded by `firstLoad`, runs `work` on it and closes the
+ * context.
+ */
+async function onPage(phone, site, work, firstLoad = benchFirstLoad) {
   const tab = await phone.newPage();
   try {
-    const load = await benchFirstLoad(tab, phone.url(site));
+    const load = await firstLoad(tab, phone.url(site));
     return { load, more: await work(tab) };
   } finally {
     await tab.close();
@@ -60,11 +70,13 @@ async function onBareCards(phone) {
   }
 }
 
-/** The first load of both pages, the bare page first when `bareFirst`. */
-async function oneLoad(phone, { bareFirst }) {
+/** The first load of both pages by `firstLoad`, the bare page first when `bareFirst`. */
+async function oneLoad(phone, { bareFirst }, firstLoad = benchFirstLoad) {
   const sites = bareFirst ? ["bare", "game"] : ["game", "bare"];
   const loads = {};
-  for (const site of sites) loads[site] = (await onPage(phone, site, async () => {})).load;
+  for (const site of sites) {
+    loads[site] = (await onPage(phone, site, async () => {}, firstLoad)).load;
+  }
   return loads;
 }
 
@@ -82,7 +94,7 @@ async function onePlay(phone, { warmUp }) {
   return { play: game.more, tapFloor, memory: memory.more };
 }
 
-const runs = { play: [], loads: [], precache: [benchPrecache("dist")] };
+const runs = { play: [], loads: [], paints: [], precache: [benchPrecache("dist")] };
 const phone = await startPhoneBench({
   game: "dist",
   bare: bareDist,
@@ -94,7 +106,11 @@ try {
   for (let run = 0; run < LOAD_RUNS; run++) {
     runs.loads.push(await oneLoad(phone, { bareFirst: run % 2 === 1 }));
   }
-  console.log(`${LOAD_RUNS} first loads of each page done`);
+  runs.paints.push(...runs.loads);
+  for (let run = LOAD_RUNS; run < PAINT_RUNS; run++) {
+    runs.paints.push(await oneLoad(phone, { bareFirst: run % 2 === 1 }, benchFirstPaint));
+  }
+  console.log(`${LOAD_RUNS} first loads and ${PAINT_RUNS} first paints of each page done`);
   for (let run = 1; run <= PLAY_RUNS; run++) {
     runs.play.push(await onePlay(phone, { warmUp: false }));
     console.log(`played run ${run} of ${PLAY_RUNS} done`);
@@ -145,6 +161,7 @@ console.log(
     machine,
     playRuns: PLAY_RUNS,
     loadRuns: LOAD_RUNS,
+    paintRuns: PAINT_RUNS,
     throttle: 4,
     pass: failed.length === 0,
     figures: Object.fromEntries(

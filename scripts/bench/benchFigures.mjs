@@ -81,7 +81,8 @@ function tapToTurn(input, label) {
 /**
  * In table order; `target` is the highest median that passes (or `within` says which do), and
  * `from` the runs a figure is read from: the played runs (by default), the first loads
- * ("loads") or the build's precache ("precache", one reading).
+ * ("loads"), the first paints (the first loads' and more: "paints") or the build's precache
+ * ("precache", one reading).
  */
 export const FIGURES = [
   ...frames("idle", "idle rounds screen (the floor)"),
@@ -98,21 +99,21 @@ export const FIGURES = [
     key: "fcp.game",
     label: "first contentful paint",
     unit: "ms",
-    from: "loads",
+    from: "paints",
     read: (run) => run.game.fcpMs,
   },
   {
     key: "fcp.bare",
     label: "first contentful paint, bare Preact page",
     unit: "ms",
-    from: "loads",
+    from: "paints",
     read: (run) => run.bare.fcpMs,
   },
   {
     key: "fcp.ratio",
     label: "first contentful paint / bare page's",
     unit: "x",
-    from: "loads",
+    from: "paints",
     read: (run) => run.game.fcpMs / run.bare.fcpMs,
     target: 1.1,
   },

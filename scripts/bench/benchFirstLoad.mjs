@@ -60,3 +60,13 @@ export async function benchFirstLoad({ page, cdp }, url) {
   const fcpMs = await firstContentfulPaint(page);
   return { fcpMs, ...(await sentBytes(before)), after: await sentBytes(after) };
 }
+
+/**
+ * Opens `url` on `page` as `benchFirstLoad` does and gives its first contentful paint alone,
+ * without waiting out the time after the load event.
+ */
+export async function benchFirstPaint({ page, cdp }, url) {
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
+  await page.goto(url, { waitUntil: "load" });
+  return { fcpMs: await firstContentfulPaint(page) };
+}
