@@ -7,9 +7,9 @@ import { afterCharset } from "./afterCharset.mjs";
  * on neither a second request nor a fallback font. The stylesheets' relative URLs are rewritten from their folder to the page's.
  *
  * Chromium holds the first frame until a font preloaded in the head has come, so the preloads
- * open the head, right after its charset: asked for ahead of the entry script, the face is in
- * by the time the body is parsed, and the page's own first frame can be drawn before that script
- * runs.
+ * open the head, where only the charset and the page's policy come before them: asked for ahead
+ * of the entry script, the face is in by the time the body is parsed, and the page's own first
+ * frame can be drawn before that script runs.
  *
  * An inlined stylesheet is no file of the build, so nothing may name it: before the page and the
  * chunks are written, it is taken out of every chunk's list of imported stylesheets. Otherwise
