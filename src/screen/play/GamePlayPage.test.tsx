@@ -80,24 +80,24 @@ function readBoard(): Map<string, number[]> {
   return board;
 }
 
+/** The level-up burst's layer: the second of the screen's confetti layers, over the panel. */
+const levelUpLayer = () => document.querySelectorAll("canvas.confetti-view")[1];
+
 /**
  * Records what the level-up layer draws, and gives the number of pieces in its latest frame.
  * The other canvases keep the test page's own context.
  */
-function recordLevelUpConfetti(container: HTMLElement): () => number {
+function recordLevelUpConfetti(): () => number {
   const recording = recordingContext();
   const getContext = HTMLCanvasElement.prototype.getContext;
   vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockImplementation(function (
     this: HTMLCanvasElement,
     ...args: Parameters<typeof getContext>
   ) {
-    if (this.closest(".play-overlay-layer")) {
-      return recording.ctx as unknown as CanvasRenderingContext2D;
-    }
+    if (this === levelUpLayer()) return recording.ctx as unknown as CanvasRenderingContext2D;
     return getContext.apply(this, args);
   } as typeof getContext);
-  return () =>
-    container.querySelector(".play-overlay-layer canvas") ? recording.latest().length : 0;
+  return () => recording.latest().length;
 }
 
 async function tap(index: number) {
@@ -154,7 +154,7 @@ describe("GamePlayScreen", () => {
   });
 
   it("a won level shows the won panel over an inert board, and CONTINUE lays the 4 by 4 board", async () => {
-    const levelUpPieces = recordLevelUpConfetti(document.body);
+    const levelUpPieces = recordLevelUpConfetti();
     const { container } = openRound();
     expect(levelUpPieces()).toBe(0);
     await playLevel();
@@ -209,7 +209,7 @@ describe("GamePlayScreen", () => {
   );
 
   it("a level lost on time shows the lost panel without confetti; TRY AGAIN lays the same grid", async () => {
-    const levelUpPieces = recordLevelUpConfetti(document.body);
+    const levelUpPieces = recordLevelUpConfetti();
     openRound();
     await wait(5000 + 5000);
     expect(announced()).toBe("5 seconds left");

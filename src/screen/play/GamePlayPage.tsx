@@ -111,14 +111,12 @@ export function GamePlayPage({ gridSize, icons, roundIndex, ports }: GamePlayPag
           <span class="play-column__banner-strip" />
         </div>
         {_confettiGiftFound(state)}
-        <div class="play-overlay-layer">
-          {state.levelOver && (
-            <div class="play-overlay">
-              {won ? showWonTheGameDialog(state) : showLostInGameDialog(state)}
-            </div>
-          )}
-          {confettiLevelUp(state, state.levelOver && won)}
-        </div>
+        {state.levelOver && (
+          <div class="play-overlay">
+            {won ? showWonTheGameDialog(state) : showLostInGameDialog(state)}
+          </div>
+        )}
+        {confettiLevelUp(state, state.levelOver && won)}
         <div class="play-announcer visually-hidden" role="status" aria-live="polite">
           <span key={state.announcement.id}>{state.announcement.text}</span>
         </div>
