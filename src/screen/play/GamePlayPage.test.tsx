@@ -9,6 +9,7 @@ import { isAppVisible, onAppVisibilityChange } from "../../ports/appVisibility";
 import { haptics } from "../../ports/haptics";
 import { gameSound } from "../../ports/sound";
 import { obtainPreferences } from "../../ports/preferences";
+import { recordingContext } from "../../ui/confetti/confetti.fixture";
 import { GamePlayPage, type GamePlayPorts } from "./GamePlayPage";
 
 const setRound = vi.fn(() => Promise.resolve());
@@ -79,6 +80,26 @@ function readBoard(): Map<string, number[]> {
   return board;
 }
 
+/** The level-up burst's layer: the second of the screen's confetti layers, over the panel. */
+const levelUpLayer = () => document.querySelectorAll("canvas.confetti-view")[1];
+
+/**
+ * Records what the level-up layer draws, and gives the number of pieces in its latest frame.
+ * The other canvases keep the test page's own context.
+ */
+function recordLevelUpConfetti(): () => number {
+  const recording = recordingContext();
+  const getContext = HTMLCanvasElement.prototype.getContext;
+  vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockImplementation(function (
+    this: HTMLCanvasElement,
+    ...args: Parameters<typeof getContext>
+  ) {
+    if (this === levelUpLayer()) return recording.ctx as unknown as CanvasRenderingContext2D;
+    return getContext.apply(this, args);
+  } as typeof getContext);
+  return () => recording.latest().length;
+}
+
 async function tap(index: number) {
   await press(cards()[index] as HTMLElement);
 }
@@ -101,6 +122,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe("GamePlayScreen", () => {
@@ -132,14 +154,17 @@ describe("GamePlayScreen", () => {
   });
 
   it("a won level shows the won panel over an inert board, and CONTINUE lays the 4 by 4 board", async () => {
+    const levelUpPieces = recordLevelUpConfetti();
     const { container } = openRound();
+    expect(levelUpPieces()).toBe(0);
     await playLevel();
+    await wait(20);
 
     expect(screen.getByText(/Good Job!/).textContent).toBe("Good Job!\nYou are doing great!");
     const button = screen.getByRole("button", { name: "CONTINUE" });
     expect(document.activeElement).toBe(button);
     expect(container.querySelector(".play-column")?.hasAttribute("inert")).toBe(true);
-    expect(container.querySelectorAll(".play-overlay canvas")).toHaveLength(1);
+    expect(levelUpPieces()).toBeGreaterThan(0);
     expect(announced()).toMatch(/\. Level won$/);
     // Ten seconds of the round, three of the gift box.
     expect(seconds()).toBe("13");
@@ -148,6 +173,8 @@ describe("GamePlayScreen", () => {
 
     await press(button);
     expect(container.querySelector(".play-overlay")).toBeNull();
+    // The burst goes with the panel, its pieces in flight too.
+    expect(levelUpPieces()).toBe(0);
     expect(container.querySelector(".play-column")?.hasAttribute("inert")).toBe(false);
     expect(cards()).toHaveLength(16);
     expect(cards().every((card) => cardName(card).endsWith("face down"))).toBe(true);
@@ -182,7 +209,8 @@ describe("GamePlayScreen", () => {
   );
 
   it("a level lost on time shows the lost panel without confetti; TRY AGAIN lays the same grid", async () => {
-    const { container } = openRound();
+    const levelUpPieces = recordLevelUpConfetti();
+    openRound();
     await wait(5000 + 5000);
     expect(announced()).toBe("5 seconds left");
     expect(screen.getByText("5").classList.contains("timer-ring__value--low")).toBe(true);
@@ -190,7 +218,8 @@ describe("GamePlayScreen", () => {
     await wait(5000);
     expect(screen.getByText("Sorry, Better Luck next time!")).toBeTruthy();
     expect(announced()).toBe("Time is up");
-    expect(container.querySelectorAll(".play-overlay canvas")).toHaveLength(0);
+    await wait(20);
+    expect(levelUpPieces()).toBe(0);
     expect(seconds()).toBe("0");
 
     await press(screen.getByRole("button", { name: "TRY AGAIN" }));

@@ -114,9 +114,9 @@ export function GamePlayPage({ gridSize, icons, roundIndex, ports }: GamePlayPag
         {state.levelOver && (
           <div class="play-overlay">
             {won ? showWonTheGameDialog(state) : showLostInGameDialog(state)}
-            {won && confettiLevelUp(state)}
           </div>
         )}
+        {confettiLevelUp(state, state.levelOver && won)}
         <div class="play-announcer visually-hidden" role="status" aria-live="polite">
           <span key={state.announcement.id}>{state.announcement.text}</span>
         </div>
@@ -158,7 +158,16 @@ function _confettiGiftFound(state: GamePlayState) {
   return <ConfettiView controller={state.giftConfettiController} settings={giftConfetti} />;
 }
 
-/** Made with the won panel while its controller already plays, so it bursts at once. */
-function confettiLevelUp(state: GamePlayState) {
-  return <ConfettiView controller={state.levelUpConfettiController} settings={levelUpConfetti} />;
+/**
+ * Over the won panel, shown with it while its controller already plays, so it bursts at once.
+ * It stays in the page, drawing nothing, between won panels.
+ */
+function confettiLevelUp(state: GamePlayState, shown: boolean) {
+  return (
+    <ConfettiView
+      controller={state.levelUpConfettiController}
+      settings={levelUpConfetti}
+      shown={shown}
+    />
+  );
 }

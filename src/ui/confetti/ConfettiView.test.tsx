@@ -142,6 +142,32 @@ describe("ConfettiView", () => {
     expect(emissions()).toBe(1);
   });
 
+  it("a layer not shown ignores its controller, bursts at once when shown, and drops its pieces when hidden", () => {
+    const controller = makeController(3000);
+    const view = render(<ConfettiView controller={controller} settings={SETTINGS} shown={false} />);
+    controller.play();
+    vi.advanceTimersByTime(100);
+    expect(recording.frames.flat()).toEqual([]);
+
+    view.rerender(<ConfettiView controller={controller} settings={SETTINGS} shown />);
+    vi.advanceTimersByTime(20);
+    expect(emissions()).toBe(1);
+
+    view.rerender(<ConfettiView controller={controller} settings={SETTINGS} shown={false} />);
+    expect(emissions()).toBe(0);
+    const frames = recording.frames.length;
+    vi.advanceTimersByTime(2000);
+    expect(recording.frames.length).toBe(frames);
+    vi.advanceTimersByTime(1000);
+    expect(controller.timers.pendingCount).toBe(0);
+
+    // The next emission, shown again, bursts as the first did.
+    controller.play();
+    view.rerender(<ConfettiView controller={controller} settings={SETTINGS} shown />);
+    vi.advanceTimersByTime(20);
+    expect(emissions()).toBe(1);
+  });
+
   it("draws nothing for a player who asks for reduced motion", () => {
     vi.spyOn(window, "matchMedia").mockImplementation(
       (query) => ({ matches: query.includes("reduce") }) as MediaQueryList,

@@ -8,18 +8,26 @@ import "./ConfettiView.css";
 /**
  * A layer of confetti bound to a controller: while the controller plays, it emits bursts from
  * its emitter point; particles in flight finish their course after the emission ends. A view
- * made while its controller already plays starts with its first frame. Under reduced motion it
- * draws nothing. The layer's canvas has one pixel per CSS pixel: confetti needs no sharper
- * drawing, and every frame of a burst redraws it whole.
+ * made, or shown, while its controller already plays starts with its first frame. Under reduced
+ * motion it draws nothing. The layer's canvas has one pixel per CSS pixel: confetti needs no
+ * sharper drawing, and every frame of a burst redraws it whole.
+ *
+ * A layer that is not `shown` draws nothing and drops the pieces in flight, but keeps its canvas
+ * sized and drawn: a canvas made or sized for a burst would cost the burst's first frames its
+ * allocation, and its first copies into the page's layers several times what later ones cost.
  */
 export function ConfettiView({
   controller,
   settings,
+  shown = true,
 }: {
   controller: ConfettiController;
   settings: ConfettiSettings;
+  shown?: boolean;
 }) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
+  const shownRef = useRef(shown);
+  const showRef = useRef<(shown: boolean) => void>(undefined);
 
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
@@ -39,8 +47,9 @@ export function ConfettiView({
     let laidOut: { width: number; height: number } | undefined;
     const resize = () => {
       if (!laidOut) return;
-      canvas.width = laidOut.width;
-      canvas.height = laidOut.height;
+      // Even the same size clears the canvas and may give it a new bitmap.
+      if (canvas.width !== laidOut.width) canvas.width = laidOut.width;
+      if (canvas.height !== laidOut.height) canvas.height = laidOut.height;
       laidOut = undefined;
     };
     // Sized as the layout settles rather than read in a frame or in the tap that starts a burst,
@@ -82,21 +91,31 @@ export function ConfettiView({
     };
 
     const follow = () => {
-      if (!controller.isPlaying || loop) return;
+      if (!shownRef.current || !controller.isPlaying || loop) return;
       steppedAt = timers.now();
       loop = timers.frames(frame);
     };
-
-    follow();
-    const unsubscribe = controller.subscribe(follow);
-    return () => {
-      unsubscribe();
-      sizes.disconnect();
+    const drop = () => {
       stop();
       pieces.clear();
       draw();
     };
+    showRef.current = (now) => (now ? follow() : drop());
+
+    follow();
+    const unsubscribe = controller.subscribe(follow);
+    return () => {
+      showRef.current = undefined;
+      unsubscribe();
+      sizes.disconnect();
+      drop();
+    };
   }, [controller, settings]);
+  useLayoutEffect(() => {
+    if (shownRef.current === shown) return;
+    shownRef.current = shown;
+    showRef.current?.(shown);
+  }, [shown]);
 
   // No pixels until the layer's size is known.
   return <canvas ref={canvasRef} class="confetti-view" width={0} height={0} aria-hidden="true" />;
