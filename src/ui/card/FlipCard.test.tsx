@@ -44,7 +44,7 @@ afterEach(() => {
 });
 
 const nextFrame = () => act(() => void vi.advanceTimersToNextFrame());
-/** The turn's first frame goes by, and the card is drawn with its new side in the next. */
+/** The turn's first frame goes by, and the next, in which a card turned up takes its picture. */
 const drawn = () => {
   nextFrame();
   nextFrame();
@@ -90,8 +90,6 @@ describe("FlipCard", () => {
     const card = screen.getByRole("button");
     fireEvent.click(card);
     expect(card.classList.contains("flip-card--up")).toBe(true);
-    drawn();
-    expect(screen.queryByTestId("picture")).toBeNull();
     nextFrame();
     expect(screen.queryByTestId("picture")).toBeNull();
     nextFrame();
@@ -367,5 +365,40 @@ describe("a picture due, as at a board's reveal", () => {
     nextFrame();
     nextFrame();
     expect(picture()).toBeNull();
+  });
+});
+
+describe("a card renders only as its picture comes or goes", () => {
+  it.each([
+    { turn: "up with its picture due, as at a board's reveal", up: false, due: true, renders: 0 },
+    { turn: "up in play, for its picture", up: false, due: false, renders: 1 },
+    { turn: "face down in play, to drop its picture", up: true, due: false, renders: 1 },
+  ])("turned $turn, renders $renders time(s) in all", ({ up, due, renders }) => {
+    const { handle } = makeHandle(up);
+    // Asked for once at each render of the card and once at each turn.
+    const label = vi.fn((pictureUp: boolean) =>
+      pictureUp ? "Card 1, dog face" : "Card 1, face down",
+    );
+    render(
+      <FlipCard
+        handle={handle}
+        blank={<span />}
+        picture={<img data-testid="picture" alt="" />}
+        turnsOnTouch={!due}
+        pictureDue={due}
+        label={label}
+        tabIndex={0}
+        onFocus={() => undefined}
+      />,
+    );
+    act(() => void vi.advanceTimersByTime(100));
+    expect(screen.queryByTestId("picture") !== null).toBe(up || due);
+    label.mockClear();
+
+    act(() => handle.turnOver());
+    // A frame at a time, since the renders asked for within one act are drawn as one.
+    for (let frame = 0; frame < 60; frame++) nextFrame();
+    expect(label).toHaveBeenCalledTimes(1 + renders);
+    expect(screen.queryByTestId("picture") !== null).toBe(!up);
   });
 });

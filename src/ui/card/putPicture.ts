@@ -3,7 +3,7 @@
  * own, and a vector picture is drawn on the main thread, so one a frame is what a slowed phone
  * adds to a frame of the preview's ring without missing its beat. A board's 25 pictures go in
  * face down within half of the preview's first second, and one or two turned in play each get
- * theirs a few frames after their turn starts, once the card has drawn it, well before its half.
+ * theirs in the frame after their turn's first, well before its half.
  */
 const PER_FRAME = 1;
 
