@@ -332,12 +332,9 @@ describe("a picture due, as at a board's reveal", () => {
   const picture = () => screen.queryByTestId("picture");
   const face = () => screen.getByRole("button").querySelector(".flip-card__face--picture");
 
-  it("goes in while the card lies face down, kept from the leaving copy, so the turn up adds none", () => {
+  it("comes with the card, face down and kept from the leaving copy, so the turn up adds none", () => {
     const { handle } = makeHandle();
     renderCard(handle, false, true);
-    expect(picture()).toBeNull();
-    nextFrame();
-    nextFrame();
     expect(picture()).toBeTruthy();
     expect(screen.getByRole("button").getAttribute("aria-label")).toBe("Card 1, face down");
     expect(face()?.hasAttribute("data-ghost-omit")).toBe(true);
@@ -359,11 +356,14 @@ describe("a picture due, as at a board's reveal", () => {
     expect(picture()).toBeNull();
   });
 
-  it("no longer due before it went in, is never put in", () => {
+  it("no longer due while the card lies face down, goes when a turn would have ended", () => {
     const { redraw } = renderCard(makeHandle().handle, false, true);
     redraw(false);
-    nextFrame();
-    nextFrame();
+    act(() => void vi.advanceTimersByTime(499));
+    expect(picture()).toBeTruthy();
+    act(() => void vi.advanceTimersByTime(1));
+    expect(picture()).toBeNull();
+    act(() => void vi.runAllTimers());
     expect(picture()).toBeNull();
   });
 });
