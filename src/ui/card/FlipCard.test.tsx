@@ -96,7 +96,7 @@ describe("FlipCard", () => {
     expect(screen.getByTestId("picture")).toBeTruthy();
   });
 
-  it("keeps the picture while turning away and drops it when the turn ends", () => {
+  it("keeps the picture while turning away and drops it when the turn has ended", () => {
     const { handle } = makeHandle(true);
     renderCard(handle);
     const card = screen.getByRole("button");
@@ -105,10 +105,10 @@ describe("FlipCard", () => {
     fireEvent.click(card);
     expect(card.classList.contains("flip-card--up")).toBe(false);
     expect(card.getAttribute("aria-label")).toBe("Card 1, face down");
-    drawn();
+    act(() => void vi.advanceTimersByTime(499));
     expect(screen.getByTestId("picture")).toBeTruthy();
 
-    fireEvent.transitionEnd(card);
+    act(() => void vi.advanceTimersByTime(1));
     expect(screen.queryByTestId("picture")).toBeNull();
   });
 
@@ -118,7 +118,7 @@ describe("FlipCard", () => {
     const card = screen.getByRole("button");
     fireEvent.click(card);
     fireEvent.click(card);
-    fireEvent.transitionEnd(card);
+    act(() => void vi.advanceTimersByTime(500));
     expect(card.classList.contains("flip-card--up")).toBe(true);
     expect(screen.getByTestId("picture")).toBeTruthy();
   });
@@ -243,15 +243,8 @@ describe("the focus after a tap", () => {
 
 describe("a face-down card never holds its picture", () => {
   const tap = (card: HTMLElement) => fireEvent.click(card);
-  // With motion the browser ends a turn it animated; under reduced motion, or when the turn is
-  // cut short, no end comes, and the card must not wait for one.
-  const endings = [
-    {
-      turnEnds: "the browser ends the turn",
-      end: (card: HTMLElement) => fireEvent.transitionEnd(card),
-    },
-    { turnEnds: "no end ever comes", end: () => undefined },
-  ];
+  // The card waits for no end from the browser, which sends none for a turn it never animated
+  // (under reduced motion, or cut short), and drops the picture at the turn's deadline.
   const turnsTwice = [
     {
       when: "in one task",
@@ -284,20 +277,17 @@ describe("a face-down card never holds its picture", () => {
     },
   ];
 
-  describe.each(endings)("when $turnEnds", ({ end }) => {
-    it.each(turnsTwice)("a card turned up and back $when", ({ turn, pictureWhileTurningBack }) => {
-      renderCard(makeHandle().handle);
-      const card = screen.getByRole("button");
-      turn(card);
-      drawn();
-      expect(card.getAttribute("aria-label")).toBe("Card 1, face down");
-      expect(screen.queryByTestId("picture") !== null).toBe(pictureWhileTurningBack);
-      end(card);
-      act(() => void vi.advanceTimersByTime(500));
-      expect(screen.queryByTestId("picture")).toBeNull();
-      act(() => void vi.runAllTimers());
-      expect(screen.queryByTestId("picture")).toBeNull();
-    });
+  it.each(turnsTwice)("a card turned up and back $when", ({ turn, pictureWhileTurningBack }) => {
+    renderCard(makeHandle().handle);
+    const card = screen.getByRole("button");
+    turn(card);
+    drawn();
+    expect(card.getAttribute("aria-label")).toBe("Card 1, face down");
+    expect(screen.queryByTestId("picture") !== null).toBe(pictureWhileTurningBack);
+    act(() => void vi.advanceTimersByTime(500));
+    expect(screen.queryByTestId("picture")).toBeNull();
+    act(() => void vi.runAllTimers());
+    expect(screen.queryByTestId("picture")).toBeNull();
   });
 
   it("a turn away cut short by a turn up and back keeps the picture for the whole new turn", () => {
@@ -351,8 +341,9 @@ describe("a picture due, as at a board's reveal", () => {
       handle.turnOver();
       redraw(false);
     });
+    act(() => void vi.advanceTimersByTime(499));
     expect(picture()).toBeTruthy();
-    fireEvent.transitionEnd(screen.getByRole("button"));
+    act(() => void vi.advanceTimersByTime(1));
     expect(picture()).toBeNull();
   });
 

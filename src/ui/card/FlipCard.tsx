@@ -43,7 +43,7 @@ export function FlipCard({
   tabIndex,
   onFocus,
 }: FlipCardProps) {
-  const { holds, settle, turnEnded } = useHeldPicture(handle, pictureDue);
+  const { holds, settle } = useHeldPicture(handle, pictureDue);
   const up = handle.pictureUp;
   const heldDown = !up && holds;
 
@@ -91,8 +91,6 @@ export function FlipCard({
       onFocus={onFocus}
       onMouseDown={(event) => event.preventDefault()}
       onClick={press}
-      // A turn interrupted by its reverse is cancelled, not ended, so only ends count.
-      onTransitionEnd={turnEnded}
     >
       <span class="flip-card__rotor">
         <span class="flip-card__face flip-card__face--blank">{blank}</span>

@@ -8,15 +8,15 @@ interface HeldPicture {
   holds: boolean;
   /** Takes a turn of the handle into account, in the turn's own task; it renders nothing. */
   settle: () => void;
-  /** The browser says that the card's turn has ended. */
-  turnEnded: () => void;
 }
 
 /**
  * Whether a flip card holds its picture. A picture due with the card comes with its first
  * render, the board's, so that the preview's frames put in none; a card turned up for its
  * picture gets it a frame into the turn (`putPicture`); a card that neither shows nor awaits
- * its picture drops it at the end of its turn away, together with the cards turned with it.
+ * its picture drops it when its turn away has ended at the latest, together with the cards
+ * turned with it. The browser's ends of turns go unheard: a board's turn ends 25 of them in one
+ * frame, and the deadline comes no later than they do.
  */
 export function useHeldPicture(handle: FlipCardHandle, pictureDue: boolean): HeldPicture {
   const [holds, setHolds] = useState(() => handle.pictureUp || pictureDue);
@@ -30,7 +30,6 @@ export function useHeldPicture(handle: FlipCardHandle, pictureDue: boolean): Hel
       put: undefined,
       drop: undefined,
     };
-    const turnEnded = () => setHolds((current) => current && wanted());
     const settle = () => {
       if (wanted()) {
         pending.drop?.();
@@ -45,13 +44,10 @@ export function useHeldPicture(handle: FlipCardHandle, pictureDue: boolean): Hel
       // Two turns within one frame leave nothing behind.
       pending.put?.();
       pending.put = undefined;
-      // A turn that the browser never animates (two turns within one frame, with or without
-      // reduced motion, or a turn cut short) sends no end, so the picture goes when the turn
-      // would have ended at the latest.
       if (latest.current.holds) {
         pending.drop ??= afterTurn(() => {
           pending.drop = undefined;
-          turnEnded();
+          setHolds((current) => current && wanted());
         });
       }
     };
@@ -59,12 +55,12 @@ export function useHeldPicture(handle: FlipCardHandle, pictureDue: boolean): Hel
       pending.put?.();
       pending.drop?.();
     };
-    return { settle, turnEnded, cancel };
+    return { settle, cancel };
   });
 
-  const { settle, turnEnded, cancel } = lifecycle;
+  const { settle, cancel } = lifecycle;
   // Settled again as the picture falls due or stops being due, and once it has come or gone.
   useLayoutEffect(settle, [settle, pictureDue, holds]);
   useLayoutEffect(() => cancel, [cancel]);
-  return { holds, settle, turnEnded };
+  return { holds, settle };
 }
