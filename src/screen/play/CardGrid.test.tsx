@@ -88,6 +88,8 @@ describe("CardGrid", () => {
     { board: "a board in play", boardActive: true, pictures: 0 },
   ])("holds $pictures pictures on $board, every card face down", ({ boardActive, pictures }) => {
     const { container } = board({ boardActive });
+    // The preview's pictures come with the board, so that none is put in during the preview.
+    expect(container.querySelectorAll("img")).toHaveLength(pictures);
     act(() => void vi.advanceTimersByTime(500));
     expect(names().every((name) => name?.endsWith("face down"))).toBe(true);
     expect(container.querySelectorAll("img")).toHaveLength(pictures);

@@ -1,4 +1,4 @@
-import { Component, type TargetedKeyboardEvent } from "preact";
+import { Component, type TargetedKeyboardEvent, type VNode } from "preact";
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import { GIFT_BOX } from "../../data/GameData";
 import { iconLabel } from "../../data/iconLabel";
@@ -49,8 +49,8 @@ export function CardGrid({ gridSize, images, cardInPlay, cardKeys, boardActive }
   const [focusIndex, setFocusIndex] = useState(0);
   const current = Math.min(focusIndex, cardKeys.length - 1);
 
-  // The board's pictures are decoded as it is laid, while its cards take them in one by one,
-  // and kept here for the board's life, since a face-down card in play holds none of them.
+  // The board's pictures are decoded as it is laid, and kept here for the board's life, since a
+  // face-down card in play holds none of them and takes its picture again at each turn up.
   const decoded = useRef<HTMLImageElement[]>([]);
   useLayoutEffect(() => {
     decoded.current = [...new Set(images)].map((image) => decodePicture(picturePath(image)));
@@ -115,15 +115,38 @@ interface BoardCardProps {
   onFocusIndex: (index: number) => void;
 }
 
+function CardBlank() {
+  return <span class="card-grid__card" />;
+}
+
+function CardPicture({ image }: { image: string }) {
+  return (
+    <span class="card-grid__card card-grid__card--picture">
+      <img src={picturePath(image)} alt="" draggable={false} />
+    </span>
+  );
+}
+
 /**
  * One cell of the board. It renders again only when one of its props changes, so that a tick of
  * the countdown or a move of the focus does not redraw every card.
  */
 class BoardCard extends Component<BoardCardProps> {
+  // Made once for the card, so that a render for the board's state, as at the preview's end,
+  // leaves the faces' content alone instead of comparing it again on every card.
+  private readonly blank = (<CardBlank />);
+  private picture: { image: string; face: VNode } | undefined;
+
   override shouldComponentUpdate(next: BoardCardProps): boolean {
     return (Object.keys(next) as (keyof BoardCardProps)[]).some(
       (name) => next[name] !== this.props[name],
     );
+  }
+
+  private pictureOf(image: string): VNode {
+    if (this.picture?.image !== image)
+      this.picture = { image, face: <CardPicture image={image} /> };
+    return this.picture.face;
   }
 
   override render() {
@@ -132,12 +155,8 @@ class BoardCard extends Component<BoardCardProps> {
       <div class="card-grid__cell" role="gridcell">
         <FlipCard
           handle={handle}
-          blank={<span class="card-grid__card" />}
-          picture={
-            <span class="card-grid__card card-grid__card--picture">
-              <img src={picturePath(image)} alt="" draggable={false} />
-            </span>
-          }
+          blank={this.blank}
+          picture={this.pictureOf(image)}
           turnsOnTouch={boardActive && inPlay}
           // The board is inactive only in the preview, whose reveal turns every card up.
           pictureDue={!boardActive}

@@ -223,7 +223,8 @@ export class GamePlayState extends ScreenState {
       this.firstCardOpen = false;
       this.boardActive = false;
     });
-    this.timers.timeout(1000, () => this.setState(() => this.turnEveryCard()));
+    // The cards follow their handles; nothing else that the screen draws changes at the reveal.
+    this.timers.timeout(1000, () => this.turnEveryCard());
   }
 
   hideAllTheImages({ delayInSecond }: { delayInSecond: number }): void {

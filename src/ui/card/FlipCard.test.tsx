@@ -44,7 +44,7 @@ afterEach(() => {
 });
 
 const nextFrame = () => act(() => void vi.advanceTimersToNextFrame());
-/** The turn's first frame goes by, and the card is drawn with its new side in the next. */
+/** The turn's first frame goes by, and the next, in which a card turned up takes its picture. */
 const drawn = () => {
   nextFrame();
   nextFrame();
@@ -90,15 +90,13 @@ describe("FlipCard", () => {
     const card = screen.getByRole("button");
     fireEvent.click(card);
     expect(card.classList.contains("flip-card--up")).toBe(true);
-    drawn();
-    expect(screen.queryByTestId("picture")).toBeNull();
     nextFrame();
     expect(screen.queryByTestId("picture")).toBeNull();
     nextFrame();
     expect(screen.getByTestId("picture")).toBeTruthy();
   });
 
-  it("keeps the picture while turning away and drops it when the turn ends", () => {
+  it("keeps the picture while turning away and drops it when the turn has ended", () => {
     const { handle } = makeHandle(true);
     renderCard(handle);
     const card = screen.getByRole("button");
@@ -107,10 +105,10 @@ describe("FlipCard", () => {
     fireEvent.click(card);
     expect(card.classList.contains("flip-card--up")).toBe(false);
     expect(card.getAttribute("aria-label")).toBe("Card 1, face down");
-    drawn();
+    act(() => void vi.advanceTimersByTime(499));
     expect(screen.getByTestId("picture")).toBeTruthy();
 
-    fireEvent.transitionEnd(card);
+    act(() => void vi.advanceTimersByTime(1));
     expect(screen.queryByTestId("picture")).toBeNull();
   });
 
@@ -120,7 +118,7 @@ describe("FlipCard", () => {
     const card = screen.getByRole("button");
     fireEvent.click(card);
     fireEvent.click(card);
-    fireEvent.transitionEnd(card);
+    act(() => void vi.advanceTimersByTime(500));
     expect(card.classList.contains("flip-card--up")).toBe(true);
     expect(screen.getByTestId("picture")).toBeTruthy();
   });
@@ -245,15 +243,8 @@ describe("the focus after a tap", () => {
 
 describe("a face-down card never holds its picture", () => {
   const tap = (card: HTMLElement) => fireEvent.click(card);
-  // With motion the browser ends a turn it animated; under reduced motion, or when the turn is
-  // cut short, no end comes, and the card must not wait for one.
-  const endings = [
-    {
-      turnEnds: "the browser ends the turn",
-      end: (card: HTMLElement) => fireEvent.transitionEnd(card),
-    },
-    { turnEnds: "no end ever comes", end: () => undefined },
-  ];
+  // The card waits for no end from the browser, which sends none for a turn it never animated
+  // (under reduced motion, or cut short), and drops the picture at the turn's deadline.
   const turnsTwice = [
     {
       when: "in one task",
@@ -286,20 +277,17 @@ describe("a face-down card never holds its picture", () => {
     },
   ];
 
-  describe.each(endings)("when $turnEnds", ({ end }) => {
-    it.each(turnsTwice)("a card turned up and back $when", ({ turn, pictureWhileTurningBack }) => {
-      renderCard(makeHandle().handle);
-      const card = screen.getByRole("button");
-      turn(card);
-      drawn();
-      expect(card.getAttribute("aria-label")).toBe("Card 1, face down");
-      expect(screen.queryByTestId("picture") !== null).toBe(pictureWhileTurningBack);
-      end(card);
-      act(() => void vi.advanceTimersByTime(500));
-      expect(screen.queryByTestId("picture")).toBeNull();
-      act(() => void vi.runAllTimers());
-      expect(screen.queryByTestId("picture")).toBeNull();
-    });
+  it.each(turnsTwice)("a card turned up and back $when", ({ turn, pictureWhileTurningBack }) => {
+    renderCard(makeHandle().handle);
+    const card = screen.getByRole("button");
+    turn(card);
+    drawn();
+    expect(card.getAttribute("aria-label")).toBe("Card 1, face down");
+    expect(screen.queryByTestId("picture") !== null).toBe(pictureWhileTurningBack);
+    act(() => void vi.advanceTimersByTime(500));
+    expect(screen.queryByTestId("picture")).toBeNull();
+    act(() => void vi.runAllTimers());
+    expect(screen.queryByTestId("picture")).toBeNull();
   });
 
   it("a turn away cut short by a turn up and back keeps the picture for the whole new turn", () => {
@@ -334,12 +322,9 @@ describe("a picture due, as at a board's reveal", () => {
   const picture = () => screen.queryByTestId("picture");
   const face = () => screen.getByRole("button").querySelector(".flip-card__face--picture");
 
-  it("goes in while the card lies face down, kept from the leaving copy, so the turn up adds none", () => {
+  it("comes with the card, face down and kept from the leaving copy, so the turn up adds none", () => {
     const { handle } = makeHandle();
     renderCard(handle, false, true);
-    expect(picture()).toBeNull();
-    nextFrame();
-    nextFrame();
     expect(picture()).toBeTruthy();
     expect(screen.getByRole("button").getAttribute("aria-label")).toBe("Card 1, face down");
     expect(face()?.hasAttribute("data-ghost-omit")).toBe(true);
@@ -356,16 +341,55 @@ describe("a picture due, as at a board's reveal", () => {
       handle.turnOver();
       redraw(false);
     });
+    act(() => void vi.advanceTimersByTime(499));
     expect(picture()).toBeTruthy();
-    fireEvent.transitionEnd(screen.getByRole("button"));
+    act(() => void vi.advanceTimersByTime(1));
     expect(picture()).toBeNull();
   });
 
-  it("no longer due before it went in, is never put in", () => {
+  it("no longer due while the card lies face down, goes when a turn would have ended", () => {
     const { redraw } = renderCard(makeHandle().handle, false, true);
     redraw(false);
-    nextFrame();
-    nextFrame();
+    act(() => void vi.advanceTimersByTime(499));
+    expect(picture()).toBeTruthy();
+    act(() => void vi.advanceTimersByTime(1));
     expect(picture()).toBeNull();
+    act(() => void vi.runAllTimers());
+    expect(picture()).toBeNull();
+  });
+});
+
+describe("a card renders only as its picture comes or goes", () => {
+  it.each([
+    { turn: "up with its picture due, as at a board's reveal", up: false, due: true, renders: 0 },
+    { turn: "up in play, for its picture", up: false, due: false, renders: 1 },
+    { turn: "face down in play, to drop its picture", up: true, due: false, renders: 1 },
+  ])("turned $turn, renders $renders time(s) in all", ({ up, due, renders }) => {
+    const { handle } = makeHandle(up);
+    // Asked for once at each render of the card and once at each turn.
+    const label = vi.fn((pictureUp: boolean) =>
+      pictureUp ? "Card 1, dog face" : "Card 1, face down",
+    );
+    render(
+      <FlipCard
+        handle={handle}
+        blank={<span />}
+        picture={<img data-testid="picture" alt="" />}
+        turnsOnTouch={!due}
+        pictureDue={due}
+        label={label}
+        tabIndex={0}
+        onFocus={() => undefined}
+      />,
+    );
+    act(() => void vi.advanceTimersByTime(100));
+    expect(screen.queryByTestId("picture") !== null).toBe(up || due);
+    label.mockClear();
+
+    act(() => handle.turnOver());
+    // A frame at a time, since the renders asked for within one act are drawn as one.
+    for (let frame = 0; frame < 60; frame++) nextFrame();
+    expect(label).toHaveBeenCalledTimes(1 + renders);
+    expect(screen.queryByTestId("picture") !== null).toBe(!up);
   });
 });

@@ -1,9 +1,10 @@
 /**
  * Pictures put in the page per frame at most. Each new picture is laid out and painted on its
  * own, and a vector picture is drawn on the main thread, so one a frame is what a slowed phone
- * adds to a frame of the preview's ring without missing its beat. A board's 25 pictures go in
- * face down within half of the preview's first second, and one or two turned in play each get
- * theirs a few frames after their turn starts, once the card has drawn it, well before its half.
+ * adds to a frame of a turn without missing its beat. The one or two cards turned up in play
+ * each get theirs in the frame after their turn's first, well before its half; a board's
+ * pictures come with the board instead, since each frame that puts one in also recomposes every
+ * card's layers, too much for the preview's frames on a slowed phone.
  */
 const PER_FRAME = 1;
 
