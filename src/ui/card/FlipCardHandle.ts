@@ -1,7 +1,7 @@
 import { Listeners } from "../../base/Listeners";
 /**
  * The handle through which the play state turns one card. The card's view reads `pictureUp`
- * and redraws on each notification; the handle itself decides nothing about taps.
+ * and follows each notification; the handle itself decides nothing about taps.
  */
 export class FlipCardHandle {
   private up = false;
