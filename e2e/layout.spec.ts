@@ -228,6 +228,8 @@ async function playBoardWithGift(
       const others = pairs.flatMap(([, indexes]) => indexes);
       if (gift === "last") await clearBoard(page, new Map(pairs));
       await cards(page).nth(giftCard).click();
+      // Its seconds come once the gift's turn has had its first frame.
+      await page.clock.runFor(50);
       await expectGiftClear(page, window, gift === "first" ? others : []);
       if (gift === "first") await clearBoard(page, new Map(pairs));
     },

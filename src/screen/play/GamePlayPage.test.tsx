@@ -275,6 +275,18 @@ describe("GamePlayScreen", () => {
     expect(timersLeft()).toBe(0);
   });
 
+  it("shows the gift's seconds at its tap and its snack bar once the turn's first frame is on screen", async () => {
+    const { container } = openRound();
+    await wait(1000);
+    const [gift] = readBoard().get("gift box") ?? [];
+    await wait(4000);
+    await tap(gift as number);
+    expect(seconds()).toBe("13");
+    expect(container.querySelector(".snack-bar")).toBeNull();
+    await wait(40);
+    expect(container.querySelector(".snack-bar")?.textContent).toContain("+3");
+  });
+
   it("stands still while the app is hidden and goes on when it comes back", async () => {
     openRound();
     await wait(6000);

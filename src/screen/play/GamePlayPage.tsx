@@ -2,7 +2,9 @@ import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { GameData } from "../../data/GameData";
 import { ConfettiView } from "../../ui/confetti/ConfettiView";
 import { decodePicture } from "../../ports/decodePicture";
+import { AfterFrameQueue } from "../../timing/AfterFrameQueue";
 import { FrameHandle } from "../../ui/page/FrameHandle";
+import type { SnackBarRequest } from "../../ui/page/SnackBarRequest";
 import { PageFrame } from "../../ui/page/PageFrame";
 import { useNavigation } from "../../ui/nav/useNavigation";
 import { useScreenState } from "../useScreenState";
@@ -55,16 +57,21 @@ export function GamePlayPage({ gridSize, icons, roundIndex, ports }: GamePlayPag
   const navigation = useNavigation();
   const [frame] = useState(() => new FrameHandle());
   const [sound] = useState(() => new SoundAfterFrame(ports.sound));
+  // The gift's snack bar, a picture and large text to lay out, waits for its turn's first frame.
+  const [snackBars] = useState(
+    () => new AfterFrameQueue((bar: SnackBarRequest) => frame.showSnackBar(bar)),
+  );
   const state = useScreenState(function createState() {
     return new GamePlayState(gridSize, icons, roundIndex, {
       ...ports,
       sound,
-      screenKey: frame,
+      screenKey: { showSnackBar: (bar) => snackBars.push(bar) },
       navigation,
     });
   }, playMilestones);
   useEffect(() => () => frame.dispose(), [frame]);
   useEffect(() => () => sound.dispose(), [sound]);
+  useEffect(() => () => snackBars.clear(), [snackBars]);
   // The panels' pictures are decoded while the round plays and kept for the screen's life, so
   // that a panel's first frame, under the level-up burst, neither loads nor lays out a picture.
   useState(() => [WON_PICTURE, LOST_PICTURE].map(decodePicture));

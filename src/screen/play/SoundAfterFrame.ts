@@ -1,5 +1,5 @@
 import type { GameSound, SoundPort } from "../../ports/sound";
-import { afterNextFrame } from "../../timing/afterNextFrame";
+import { AfterFrameQueue } from "../../timing/AfterFrameQueue";
 
 /**
  * The play screen's sounds, started once the frame that their moment began is on screen: a
@@ -7,30 +7,23 @@ import { afterNextFrame } from "../../timing/afterNextFrame";
  * Sounds asked for together start together, in order; a silence drops those still waiting.
  */
 export class SoundAfterFrame implements SoundPort {
-  private waiting: GameSound[] = [];
-  private cancelWait: (() => void) | undefined;
+  private readonly waiting: AfterFrameQueue<GameSound>;
 
-  constructor(private readonly sound: SoundPort) {}
+  constructor(private readonly sound: SoundPort) {
+    this.waiting = new AfterFrameQueue((next) => sound.play(next));
+  }
 
   play(sound: GameSound): void {
     this.waiting.push(sound);
-    this.cancelWait ??= afterNextFrame(() => {
-      const due = this.waiting;
-      this.waiting = [];
-      this.cancelWait = undefined;
-      for (const next of due) this.sound.play(next);
-    });
   }
 
   silence(): void {
-    this.dispose();
+    this.waiting.clear();
     this.sound.silence();
   }
 
   /** The screen is gone: nothing that waits is played. */
   dispose(): void {
-    this.cancelWait?.();
-    this.cancelWait = undefined;
-    this.waiting = [];
+    this.waiting.clear();
   }
 }
