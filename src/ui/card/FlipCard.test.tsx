@@ -203,13 +203,6 @@ describe("a tap by touch", () => {
     expect(onTurn).toHaveBeenCalledTimes(1);
   });
 
-  it("cancels the touch's start, so that the browser makes no press, tap or click of it", () => {
-    renderCard(makeHandle().handle);
-    expect(fireEvent.touchStart(screen.getByRole("button"), { changedTouches: [touch(0)] })).toBe(
-      false,
-    );
-  });
-
   it("does not count a touch that was cancelled, nor an end without a start", () => {
     const { handle, onTurn } = makeHandle();
     renderCard(handle);

@@ -12,11 +12,9 @@ const TAP_CLICK_MS = 1000;
 
 /**
  * Answers a finger that lifts within `TOUCH_SLOP_PX` of where it touched `ref`'s element by
- * calling `onTap` in the touch's own end. The touch's start is cancelled, so that the browser
- * makes no gestures of it (a press, a tap, a click), each of which hit-tests the page before the
- * tap's turn reaches the screen; the click that a start it could not cancel still brings is
- * dropped. The mouse, the keys and assistive technologies still reach the element through its
- * click.
+ * calling `onTap` in the touch's own end, and drops the click that the browser may send for it
+ * after a round trip through its gesture detector. The mouse, the keys and assistive
+ * technologies still reach the element through its click.
  */
 export function useTouchTap(ref: RefObject<HTMLElement | null>, onTap: () => void): void {
   const latest = useRef(onTap);
@@ -30,7 +28,6 @@ export function useTouchTap(ref: RefObject<HTMLElement | null>, onTap: () => voi
     const starts = new Map<number, { x: number; y: number }>();
     let answeredAt = -Infinity;
     const onStart = (event: TouchEvent) => {
-      if (event.cancelable) event.preventDefault();
       for (const touch of event.changedTouches) {
         starts.set(touch.identifier, { x: touch.clientX, y: touch.clientY });
       }
@@ -57,7 +54,8 @@ export function useTouchTap(ref: RefObject<HTMLElement | null>, onTap: () => voi
       event.preventDefault();
       event.stopImmediatePropagation();
     };
-    element.addEventListener("touchstart", onStart);
+    // Only the end needs to be cancellable; a passive start keeps the page's pans off the main thread.
+    element.addEventListener("touchstart", onStart, { passive: true });
     element.addEventListener("touchend", onEnd);
     element.addEventListener("touchcancel", onCancel);
     element.addEventListener("click", onClick, { capture: true });
