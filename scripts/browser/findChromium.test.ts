@@ -1,7 +1,7 @@
-import { chmodSync, mkdtempSync, writeFileSync } from "node:fs";
+import { chmodSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { describe, expect, it } from "vitest";
+import { afterAll, describe, expect, it } from "vitest";
 import { findChromium } from "./findChromium.mjs";
 
 function fakeBrowser(dir: string, name: string, executable = true): string {
@@ -14,6 +14,10 @@ function fakeBrowser(dir: string, name: string, executable = true): string {
 describe("findChromium", () => {
   const dir = mkdtempSync(join(tmpdir(), "browsers-"));
   const empty = mkdtempSync(join(tmpdir(), "empty-"));
+  const later = mkdtempSync(join(tmpdir(), "later-"));
+  afterAll(() => {
+    for (const made of [dir, empty, later]) rmSync(made, { recursive: true, force: true });
+  });
 
   it("takes CHROME_PATH over PATH, and only when it can be run", () => {
     const onPath = fakeBrowser(dir, "chromium");
@@ -25,7 +29,6 @@ describe("findChromium", () => {
   });
 
   it("searches PATH in order for each known name", () => {
-    const later = mkdtempSync(join(tmpdir(), "later-"));
     const chrome = fakeBrowser(later, "google-chrome");
     expect(findChromium({ PATH: [empty, later].join(":") })).toBe(chrome);
     expect(findChromium({ PATH: empty })).toBeUndefined();

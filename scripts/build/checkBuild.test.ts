@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { spawnSync } from "node:child_process";
-import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { checkBuild } from "./checkBuild.mjs";
 
 /** A small build shaped like the game's: an inlined first-screen style, lazy chunks, a worker. */
@@ -56,8 +56,15 @@ interface Change {
   extraPrecache?: string[];
 }
 
+/** The builds written by the test that runs, removed after it. */
+const written: string[] = [];
+afterEach(() => {
+  for (const dir of written.splice(0)) rmSync(dir, { recursive: true, force: true });
+});
+
 function writeBuild({ remove = [], set = {}, unprecached = [], extraPrecache = [] }: Change = {}) {
   const dir = mkdtempSync(join(tmpdir(), "dist-"));
+  written.push(dir);
   const files = Object.entries({ ...BUILD, ...set }).filter(([file]) => !remove.includes(file));
   for (const [file, text] of files) {
     mkdirSync(dirname(join(dir, file)), { recursive: true });
