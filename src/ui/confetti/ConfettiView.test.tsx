@@ -11,6 +11,9 @@ function makeController(emissionMs: number) {
   return new ConfettiController(new TimerOwner(), emissionMs);
 }
 
+/** The class of a canvas that the page shows. */
+const FLYING = "confetti-view--flying";
+
 /** How many emissions are in flight in the latest frame (pieces live 5 s). */
 const emissions = () => recording.latest().length / SETTINGS.particleCount;
 
@@ -37,9 +40,12 @@ describe("ConfettiView", () => {
 
   it("emits with its first frame on play, every third of a second while playing, then lets the pieces land", () => {
     const controller = makeController(1500);
-    render(<ConfettiView controller={controller} settings={SETTINGS} />);
+    const view = render(<ConfettiView controller={controller} settings={SETTINGS} />);
+    const flying = () => view.container.querySelector("canvas")?.classList.contains(FLYING);
+    expect(flying()).toBe(false);
 
     controller.play();
+    expect(flying()).toBe(true);
     vi.advanceTimersByTime(20);
     expect(emissions()).toBe(1);
     vi.advanceTimersByTime(1000 / 3);
@@ -48,8 +54,10 @@ describe("ConfettiView", () => {
     expect(emissions()).toBe(5);
     vi.advanceTimersByTime(2000);
     expect(emissions()).toBe(5);
+    expect(flying()).toBe(true);
     vi.advanceTimersByTime(3500);
     expect(emissions()).toBe(0);
+    expect(flying()).toBe(false);
     expect(controller.timers.pendingCount).toBe(0);
   });
 
@@ -155,6 +163,7 @@ describe("ConfettiView", () => {
 
     view.rerender(<ConfettiView controller={controller} settings={SETTINGS} shown={false} />);
     expect(emissions()).toBe(0);
+    expect(view.container.querySelector(`canvas.${FLYING}`)).toBeNull();
     const frames = recording.frames.length;
     vi.advanceTimersByTime(2000);
     expect(recording.frames.length).toBe(frames);

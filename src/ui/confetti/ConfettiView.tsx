@@ -5,6 +5,9 @@ import type { ConfettiSettings } from "./ConfettiSettings";
 import type { TimerHandle } from "../../timing/TimerOwner";
 import "./ConfettiView.css";
 
+/** The class of a layer whose pieces fly, the only one that the page shows. */
+const FLYING = "confetti-view--flying";
+
 /**
  * A layer of confetti bound to a controller: while the controller plays, it emits bursts from
  * its emitter point; particles in flight finish their course after the emission ends. A view
@@ -15,6 +18,10 @@ import "./ConfettiView.css";
  * A layer that is not `shown` draws nothing and drops the pieces in flight, but keeps its canvas
  * sized and drawn: a canvas made or sized for a burst would cost the burst's first frames its
  * allocation, and its first copies into the page's layers several times what later ones cost.
+ *
+ * The canvas is visible only while pieces fly. At rest it stays out of the page's layers: a
+ * full-screen canvas in them is copied again whenever the layers are rebuilt, as at each card's
+ * turn, and two of them doubled the main thread's share of a turn's first frame.
  */
 export function ConfettiView({
   controller,
@@ -88,12 +95,14 @@ export function ConfettiView({
     const stop = () => {
       loop?.cancel();
       loop = undefined;
+      canvas.classList.remove(FLYING);
     };
 
     const follow = () => {
       if (!shownRef.current || !controller.isPlaying || loop) return;
       steppedAt = timers.now();
       loop = timers.frames(frame);
+      canvas.classList.add(FLYING);
     };
     const drop = () => {
       stop();
