@@ -53,7 +53,11 @@ export class WebAudioSound implements SoundPort {
   start(target: EventTarget): () => void {
     void this.switch_.load();
     const unlock = () => this.unlock();
-    for (const type of GESTURES) target.addEventListener(type, unlock, { capture: true });
+    // Passive: a touch listener that may cancel makes every touch on the page wait for the main
+    // thread, and gives the page's layers a hit-test region each.
+    for (const type of GESTURES) {
+      target.addEventListener(type, unlock, { capture: true, passive: true });
+    }
     // The switch's own tap is a gesture too, so turning it on starts the audio at once.
     let wasOn = this.switch_.on;
     const stopWatching = this.switch_.subscribe(() => {
