@@ -3,18 +3,27 @@
 //
 // The tap's time is the `timeStamp` of the pointer's release (the finger lifting, or the mouse
 // button's release), which Chromium takes from the input event, before any queueing on the
-// main thread; it is the time the touch's end, or the click that follows the release, carries. The turn's first frame is the `startTime` of the first animation that the
-// tap starts in the card (its CSS transition): Chromium gives an animation the time of the frame
-// it starts in, for one run by the compositor the frame the compositor draws it in. Both are on
-// the page's own clock, so their difference is the latency the player sees, short of the
-// display's own delay.
-/* global document, Element, performance, requestAnimationFrame, setTimeout */
+// main thread; it is the time the touch's end, or the click that follows the release, carries.
+// The turn's first frame is the `startTime` of the first animation that the tap starts in the
+// card (its CSS transition): Chromium gives an animation the time of the frame it starts in, for
+// one run by the compositor the frame the compositor draws it in. Both are on the page's own
+// clock, so their difference is the latency the player sees, short of the display's own delay.
+//
+// The start time is read once the turn is under way, in a timer task well after its first
+// frame: read in that frame, as an animation frame callback, it would put a style update and a
+// search of the card's animations into the very frame it times, which costs a page of 25 cards
+// several times what it costs nine bare ones.
+/* global document, Element, performance, setTimeout */
 
 /** The cards of a board, in the game and in the bare cards page alike. */
 export const TURNING_CARD = '[role="grid"] button';
 const GIVE_UP_MS = 2000;
 /** The pause after each tap: a quick player's pace, and time for the turn's first frames. */
 const TAP_GAP_MS = 300;
+/** When the start of a tap's turn is first read: within the pause, and well within the turn. */
+const READ_AFTER_MS = 200;
+/** How often it is read again while the turn has not started. */
+const READ_AGAIN_MS = 50;
 
 /** Each card of the board in order, with its name and its centre on the page. */
 export function readCards(page) {
@@ -45,7 +54,7 @@ export async function clickAt(page, point) {
  */
 export async function timeTapsToTurn(page) {
   const handle = await page.evaluateHandle(
-    ({ card: selector, giveUpMs }) => {
+    ({ card: selector, giveUpMs, readAfterMs, readAgainMs }) => {
       let latencies = { touch: [], click: [] };
       const onRelease = (event) => {
         const card = event.target instanceof Element ? event.target.closest(selector) : null;
@@ -58,9 +67,9 @@ export async function timeTapsToTurn(page) {
             .map((animation) => animation.startTime)
             .filter((start) => typeof start === "number");
           if (starts.length > 0) latencies[input].push(Math.min(...starts) - tappedAt);
-          else if (performance.now() - tappedAt < giveUpMs) requestAnimationFrame(look);
+          else if (performance.now() - tappedAt < giveUpMs) setTimeout(look, readAgainMs);
         };
-        requestAnimationFrame(look);
+        setTimeout(look, readAfterMs);
       };
       document.addEventListener("pointerup", onRelease, true);
       return {
@@ -71,7 +80,12 @@ export async function timeTapsToTurn(page) {
         },
       };
     },
-    { card: TURNING_CARD, giveUpMs: GIVE_UP_MS },
+    {
+      card: TURNING_CARD,
+      giveUpMs: GIVE_UP_MS,
+      readAfterMs: READ_AFTER_MS,
+      readAgainMs: READ_AGAIN_MS,
+    },
   );
   return { take: () => handle.evaluate((timer) => timer.take()) };
 }
