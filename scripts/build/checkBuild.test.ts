@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { spawnSync } from "node:child_process";
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { checkBuild } from "./checkBuild.mjs";
+import { testFolders } from "./testFolders";
 
 /** A small build shaped like the game's: an inlined first-screen style, lazy chunks, a worker. */
 const BUILD: Record<string, string> = {
@@ -56,15 +56,10 @@ interface Change {
   extraPrecache?: string[];
 }
 
-/** The builds written by the test that runs, removed after it. */
-const written: string[] = [];
-afterEach(() => {
-  for (const dir of written.splice(0)) rmSync(dir, { recursive: true, force: true });
-});
+const newBuildFolder = testFolders("dist-");
 
 function writeBuild({ remove = [], set = {}, unprecached = [], extraPrecache = [] }: Change = {}) {
-  const dir = mkdtempSync(join(tmpdir(), "dist-"));
-  written.push(dir);
+  const dir = newBuildFolder();
   const files = Object.entries({ ...BUILD, ...set }).filter(([file]) => !remove.includes(file));
   for (const [file, text] of files) {
     mkdirSync(dirname(join(dir, file)), { recursive: true });

@@ -1,20 +1,15 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { importCycles } from "./importCycles.mjs";
+import { testFolders } from "./testFolders";
 
-/** The folders made by the test that runs, removed after it. */
-const made: string[] = [];
-afterEach(() => {
-  for (const root of made.splice(0)) rmSync(root, { recursive: true, force: true });
-});
+const newFolder = testFolders("pairloom-imports-");
 
 function folderOf(files: Record<string, string>): string {
-  const root = mkdtempSync(join(tmpdir(), "pairloom-imports-"));
-  made.push(root);
+  const root = newFolder();
   for (const [name, text] of Object.entries(files)) {
     mkdirSync(dirname(join(root, name)), { recursive: true });
     writeFileSync(join(root, name), text);
