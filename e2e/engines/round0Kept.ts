@@ -9,7 +9,11 @@ export const ROUND0_STORED = {
   afterReload: '[{"round":0},{"round":1},{"round":0},{"round":0}]',
 };
 
-/** Round 1 is open after the reload, the rounds are stored as above, and nothing failed. */
+/**
+ * Round 1 is open after the reload, the rounds are stored as above, every picture on the rounds
+ * screen drew, and nothing failed.
+ */
 export function expectRound0Kept(found: Round0Found, faults: readonly string[]) {
-  expect({ ...found, faults }).toEqual({ ...ROUND0_STORED, round1: "Round #1", faults: [] });
+  const sound = { ...ROUND0_STORED, round1: "Round #1", brokenPictures: [], faults: [] };
+  expect({ ...found, faults }).toEqual(sound);
 }

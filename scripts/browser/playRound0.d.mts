@@ -19,6 +19,7 @@ export interface Round0Found {
   afterWin: string | null;
   round1: string | undefined;
   afterReload: string | null;
+  brokenPictures: string[];
 }
 export declare function winRound0AndReload(
   page: GamePage,

@@ -44,6 +44,29 @@ function cardAt(index) {
   return document.querySelectorAll('[role="grid"][aria-label="Cards"] button')[index] ?? null;
 }
 
+/**
+ * The pictures of the page, as their images hold them: the addresses still loading, and those
+ * that loaded nothing a player would see.
+ */
+function pictures() {
+  const images = [...document.images];
+  return {
+    loading: images.filter((image) => !image.complete).map((image) => image.src),
+    broken: images
+      .filter((image) => image.complete && image.naturalWidth === 0)
+      .map((image) => image.src),
+  };
+}
+
+/** Resolves with the page's pictures once none is still loading. */
+function picturesLoaded(page) {
+  return until(
+    "the pictures to load",
+    () => page.run(pictures),
+    ({ loading }) => loading.length === 0,
+  );
+}
+
 function storedRounds(key) {
   return localStorage.getItem(key);
 }
@@ -132,11 +155,16 @@ export async function playRound0(page) {
 /**
  * Plays round 0 from the rounds screen, then `reload()`s the page, and resolves with what a
  * player and the store would show: the stored rounds after the win and after the reload (each
- * once it reads as in `expected`, or 5 s on), and round 1's name on the rounds screen then.
+ * once it reads as in `expected`, or 5 s on), round 1's name on the rounds screen then, and the
+ * pictures on it that loaded nothing.
+ *
+ * The reload waits for the rounds' pictures: Firefox reports each fetch of its worker that a
+ * leaving page cuts short as an error of that page, although the page it reloads loads them all.
  */
 export async function winRound0AndReload(page, reload, expected) {
   await playRound0(page);
   const afterWin = await storedRoundsOnceSettled(page, expected.afterWin);
+  await picturesLoaded(page);
   await reload();
   const names = await until(
     "round 1 on the rounds screen",
@@ -145,5 +173,6 @@ export async function winRound0AndReload(page, reload, expected) {
   );
   const round1 = names.find((name) => name?.startsWith("Round #1"));
   const afterReload = await storedRoundsOnceSettled(page, expected.afterReload);
-  return { afterWin, round1, afterReload };
+  const { broken } = await picturesLoaded(page);
+  return { afterWin, round1, afterReload, brokenPictures: broken };
 }
