@@ -56,11 +56,15 @@ export async function readBoard(page: Page) {
   return board;
 }
 
-/** Taps every card, pair by pair. */
+/** The won panel follows the winning turn's first frame: runs the stopped clock past it. */
+export const pastWinningTurn = (page: Page) => page.clock.runFor(50);
+
+/** Taps every card, pair by pair, and lets a won panel come. */
 export async function clearBoard(page: Page, board: Map<string, number[]>) {
   for (const indexes of board.values()) {
     for (const i of indexes) await cards(page).nth(i).tap();
   }
+  await pastWinningTurn(page);
 }
 
 /**
@@ -117,6 +121,7 @@ export async function playToLastCard(
         await click(page, last[0] ?? 0);
         lastCards.push(last[1] ?? 0);
       } else {
+        await pastWinningTurn(page);
         await button(page, "CONTINUE").dispatchEvent("click");
       }
     }
@@ -128,6 +133,7 @@ export async function playToLastCard(
 export async function winFromList(page: Page, round: number) {
   const [lastCard] = await playToLastCard([page], [round]);
   await click(page, lastCard ?? 0);
+  await pastWinningTurn(page);
   await expect(button(page, "NEXT ROUND")).toBeVisible();
 }
 

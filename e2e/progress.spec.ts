@@ -5,6 +5,7 @@ import {
   click,
   nextRound,
   openListOnStoppedClock,
+  pastWinningTurn,
   playToLastCard,
   winRound0,
 } from "./playRound";
@@ -116,6 +117,7 @@ test("two tabs completing rounds at the same moment lose neither, and each shows
     const lastCards = await playToLastCard(tabs, [0, 1]);
     // Both wins, and so both writes, start at the same moment.
     await Promise.all(tabs.map((page, i) => click(page, lastCards[i] ?? 0)));
+    await pastWinningTurn(tabs[0] as Page);
     for (const page of tabs) await expect(button(page, "NEXT ROUND")).toBeVisible();
 
     const counts = async (page: Page) => {

@@ -6,6 +6,7 @@ import {
   cards,
   LEVELS,
   openRound0,
+  pastWinningTurn,
   PREVIEW_SECONDS,
   readBoard,
 } from "./playRound";
@@ -57,15 +58,16 @@ for (const viewport of [
             }
           }
           // The slowed page works through the queued taps well after the last one is sent; a card
-          // still in play once it has is a lost tap.
+          // still face down once it has is a lost tap. A card names its side as it turns; that it
+          // is matched comes with the screen's redraw, after the clock has run.
           await expect
             .poll(
-              async () =>
-                (await button(page, level.button).count()) > 0 ||
-                (await cardNames(page)).filter((name) => !/, (matched|found)$/.test(name)),
+              async () => (await cardNames(page)).filter((name) => name.endsWith(", face down")),
               { timeout: 30_000 },
             )
-            .toBe(true);
+            .toEqual([]);
+          await pastWinningTurn(page);
+          await expect(button(page, level.button)).toBeVisible();
           if (level.button === "CONTINUE") await button(page, "CONTINUE").tap();
         }
       } finally {

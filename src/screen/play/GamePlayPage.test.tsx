@@ -107,11 +107,17 @@ async function tap(index: number) {
 const PREVIEW_SECONDS: Record<number, number> = { 9: 5, 16: 10, 25: 20 };
 
 /** Lets the preview pass while reading the board, then turns every pair and the gift box. */
-async function playLevel() {
+async function turnEveryCard() {
   await wait(1000);
   const board = readBoard();
   await wait((PREVIEW_SECONDS[cards().length] ?? 0) * 1000 - 1000);
   for (const indexes of board.values()) for (const i of indexes) await tap(i);
+}
+
+/** Clears the board, then waits out the last turn's first frame, which the won panel follows. */
+async function playLevel() {
+  await turnEveryCard();
+  await wait(40);
 }
 
 beforeEach(() => {
@@ -157,7 +163,10 @@ describe("GamePlayScreen", () => {
     const levelUpPieces = recordLevelUpConfetti();
     const { container } = openRound();
     expect(levelUpPieces()).toBe(0);
-    await playLevel();
+    await turnEveryCard();
+    expect(screen.queryByText(/Good Job!/)).toBeNull();
+    // The panel comes after the winning turn's first frame, and its burst with the next.
+    await wait(40);
     await wait(20);
 
     expect(screen.getByText(/Good Job!/).textContent).toBe("Good Job!\nYou are doing great!");
@@ -275,15 +284,16 @@ describe("GamePlayScreen", () => {
     expect(timersLeft()).toBe(0);
   });
 
-  it("shows the gift's seconds at its tap and its snack bar once the turn's first frame is on screen", async () => {
+  it("shows the gift's seconds and its snack bar once the turn's first frame is on screen", async () => {
     const { container } = openRound();
     await wait(1000);
     const [gift] = readBoard().get("gift box") ?? [];
     await wait(4000);
     await tap(gift as number);
-    expect(seconds()).toBe("13");
+    expect(seconds()).toBe("10");
     expect(container.querySelector(".snack-bar")).toBeNull();
     await wait(40);
+    expect(seconds()).toBe("13");
     expect(container.querySelector(".snack-bar")?.textContent).toContain("+3");
   });
 

@@ -46,9 +46,11 @@ interface GamePlayPageProps extends GamePlayRound {
 /**
  * What the screen draws at once: a new board, the play's start and end, the seconds left and the
  * outcome panel. Anything else, a tap's announcement and a pair's labels among it, follows the
- * turn's first frame.
+ * turn's first frame; so does all that a player's turn of a card brings, the won panel and a
+ * gift's seconds too, since that frame is the turn's alone.
  */
 function playMilestones(state: GamePlayState): readonly unknown[] {
+  if (state.turningCard) return [];
   return [state.cardKeys, state.boardActive, state.timerValue, state.levelOver];
 }
 

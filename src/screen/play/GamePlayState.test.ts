@@ -308,6 +308,21 @@ describe("turning cards", () => {
     expect(heard).toEqual(said);
     expect(play.renders()).toBe(before + taps.length);
   });
+
+  it("tell the view that a player's turn is being handled, up to the won level, and nothing else", () => {
+    const play = startPlay();
+    const { state } = play;
+    const told: boolean[] = [];
+    state.subscribe(() => told.push(state.turningCard));
+    play.endPreview();
+    const preview = told.length;
+    for (const index of [0, 2, 3, 1, 0, 4, 5, 6, 7, 8]) play.tap(index);
+
+    expect(told.slice(0, preview).every((turning) => !turning)).toBe(true);
+    expect(told.slice(preview)).toEqual(told.slice(preview).map(() => true));
+    expect(state.levelOver).toBe(true);
+    expect(state.turningCard).toBe(false);
+  });
 });
 
 describe("a won level", () => {

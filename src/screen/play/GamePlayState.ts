@@ -115,6 +115,7 @@ export class GamePlayState extends ScreenState {
   private interstitialShowing = false;
   // Set while the rules turn the earlier card of a miss back, a turn that picks nothing.
   private turningBack = false;
+  private turning = false;
   private readonly ads: PlayScreenAds;
 
   constructor(
@@ -250,17 +251,30 @@ export class GamePlayState extends ScreenState {
     });
   }
 
+  /**
+   * Whether a player's turn of a card is being handled: what it changes beyond the card, as a
+   * won level or a gift's seconds, is the view's to draw after the turn's first frame.
+   */
+  get turningCard(): boolean {
+    return this.turning;
+  }
+
   /** The turn handler of card `index`, run before the card turns. */
   cardTurned(index: number): void {
     if (!this.boardActive || this.turningBack) return;
-    // One state change for the whole turn, so that what it says is said together.
-    this.setState(() => {
-      if (!this.cardKeys[index]?.pictureUp) {
-        this.announce(iconLabel(this.images[index] ?? ""));
-        this.sound("cardUp");
-      }
-      this.turnCard(index);
-    });
+    this.turning = true;
+    try {
+      // One state change for the whole turn, so that what it says is said together.
+      this.setState(() => {
+        if (!this.cardKeys[index]?.pictureUp) {
+          this.announce(iconLabel(this.images[index] ?? ""));
+          this.sound("cardUp");
+        }
+        this.turnCard(index);
+      });
+    } finally {
+      this.turning = false;
+    }
   }
 
   private turnCard(index: number): void {

@@ -14,6 +14,9 @@ function makeController(emissionMs: number) {
 /** The class of a canvas that the page shows. */
 const FLYING = "confetti-view--flying";
 
+/** Past the frame of the task that starts a burst and into the burst's first. */
+const toFirstFrame = () => vi.advanceTimersByTime(36);
+
 /** How many emissions are in flight in the latest frame (pieces live 5 s). */
 const emissions = () => recording.latest().length / SETTINGS.particleCount;
 
@@ -38,15 +41,18 @@ describe("ConfettiView", () => {
     expect(recording.frames.flat()).toEqual([]);
   });
 
-  it("emits with its first frame on play, every third of a second while playing, then lets the pieces land", () => {
+  it("waits out the frame of the task that plays it, then emits with its first frame, every third of a second while playing, and lets the pieces land", () => {
     const controller = makeController(1500);
     const view = render(<ConfettiView controller={controller} settings={SETTINGS} />);
     const flying = () => view.container.querySelector("canvas")?.classList.contains(FLYING);
     expect(flying()).toBe(false);
 
     controller.play();
-    expect(flying()).toBe(true);
     vi.advanceTimersByTime(20);
+    expect(flying()).toBe(false);
+    expect(recording.frames.flat()).toEqual([]);
+    vi.advanceTimersByTime(16);
+    expect(flying()).toBe(true);
     expect(emissions()).toBe(1);
     vi.advanceTimersByTime(1000 / 3);
     expect(emissions()).toBe(2);
@@ -83,7 +89,7 @@ describe("ConfettiView", () => {
     const controller = makeController(1500);
     render(<ConfettiView controller={controller} settings={SETTINGS} />);
     controller.play();
-    vi.advanceTimersByTime(20);
+    toFirstFrame();
     const frames = recording.frames.length;
     controller.timers.pause();
     vi.advanceTimersByTime(1000);
@@ -97,7 +103,7 @@ describe("ConfettiView", () => {
     const controller = makeController(3000);
     const view = render(<ConfettiView controller={controller} settings={SETTINGS} />);
     controller.play();
-    vi.advanceTimersByTime(20);
+    toFirstFrame();
     view.unmount();
 
     expect(emissions()).toBe(0);

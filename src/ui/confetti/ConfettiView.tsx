@@ -10,8 +10,9 @@ const FLYING = "confetti-view--flying";
 
 /**
  * A layer of confetti bound to a controller: while the controller plays, it emits bursts from
- * its emitter point; particles in flight finish their course after the emission ends. A view
- * made, or shown, while its controller already plays starts with its first frame. Under reduced
+ * its emitter point; particles in flight finish their course after the emission ends. A burst
+ * that its controller starts begins in the frame after the one of the task that started it; a
+ * view made, or shown, while its controller already plays starts with its first frame. Under reduced
  * motion it draws nothing. The layer's canvas has one pixel per CSS pixel: confetti needs no
  * sharper drawing, and every frame of a burst redraws it whole.
  *
@@ -75,7 +76,18 @@ export function ConfettiView({
     });
     sizes.observe(canvas);
 
+    /** How far a burst's loop is from its first frame: the frame of its task, then that one. */
+    let start: "taskFrame" | "firstFrame" | undefined;
     const frame = (now: number) => {
+      if (start === "taskFrame") {
+        start = "firstFrame";
+        steppedAt = now;
+        return;
+      }
+      if (start === "firstFrame") {
+        start = undefined;
+        canvas.classList.add(FLYING);
+      }
       resize();
       const steps = Math.floor((now - steppedAt) / STEP_MS);
       steppedAt += steps * STEP_MS;
@@ -98,21 +110,23 @@ export function ConfettiView({
       canvas.classList.remove(FLYING);
     };
 
-    const follow = () => {
+    const follow = (inTask: boolean) => {
       if (!shownRef.current || !controller.isPlaying || loop) return;
-      steppedAt = timers.now();
+      // The frame after a task that plays the controller is that task's own, for the turn of the
+      // card that found the gift box; the burst's first frame is the one after. A layer shown or
+      // made while its controller plays is so in a render, whose frame is the burst's.
+      start = inTask ? "taskFrame" : "firstFrame";
       loop = timers.frames(frame);
-      canvas.classList.add(FLYING);
     };
     const drop = () => {
       stop();
       pieces.clear();
       draw();
     };
-    showRef.current = (now) => (now ? follow() : drop());
+    showRef.current = (now) => (now ? follow(false) : drop());
 
-    follow();
-    const unsubscribe = controller.subscribe(follow);
+    follow(false);
+    const unsubscribe = controller.subscribe(() => follow(true));
     return () => {
       showRef.current = undefined;
       unsubscribe();
