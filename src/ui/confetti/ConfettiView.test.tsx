@@ -14,8 +14,8 @@ function makeController(emissionMs: number) {
 /** The class of a canvas that the page shows. */
 const FLYING = "confetti-view--flying";
 
-/** Past the frame of the task that starts a burst and into the burst's first. */
-const toFirstFrame = () => vi.advanceTimersByTime(36);
+/** Past the two frames that a burst started in a task lets pass, and into its first. */
+const toFirstFrame = () => vi.advanceTimersByTime(52);
 
 /** How many emissions are in flight in the latest frame (pieces live 5 s). */
 const emissions = () => recording.latest().length / SETTINGS.particleCount;
@@ -41,14 +41,14 @@ describe("ConfettiView", () => {
     expect(recording.frames.flat()).toEqual([]);
   });
 
-  it("waits out the frame of the task that plays it, then emits with its first frame, every third of a second while playing, and lets the pieces land", () => {
+  it("lets two frames pass after the task that plays it, then emits with its first frame, every third of a second while playing, and lets the pieces land", () => {
     const controller = makeController(1500);
     const view = render(<ConfettiView controller={controller} settings={SETTINGS} />);
     const flying = () => view.container.querySelector("canvas")?.classList.contains(FLYING);
     expect(flying()).toBe(false);
 
     controller.play();
-    vi.advanceTimersByTime(20);
+    vi.advanceTimersByTime(36);
     expect(flying()).toBe(false);
     expect(recording.frames.flat()).toEqual([]);
     vi.advanceTimersByTime(16);

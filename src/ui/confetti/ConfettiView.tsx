@@ -11,8 +11,9 @@ const FLYING = "confetti-view--flying";
 /**
  * A layer of confetti bound to a controller: while the controller plays, it emits bursts from
  * its emitter point; particles in flight finish their course after the emission ends. A burst
- * that its controller starts begins in the frame after the one of the task that started it; a
- * view made, or shown, while its controller already plays starts with its first frame. Under reduced
+ * that its controller starts in a task begins two frames on, after those of the task's turn and
+ * of the screen's redraw; a view made, or shown, while its controller already plays starts with
+ * its first frame. Under reduced
  * motion it draws nothing. The layer's canvas has one pixel per CSS pixel: confetti needs no
  * sharper drawing, and every frame of a burst redraws it whole.
  *
@@ -76,18 +77,15 @@ export function ConfettiView({
     });
     sizes.observe(canvas);
 
-    /** How far a burst's loop is from its first frame: the frame of its task, then that one. */
-    let start: "taskFrame" | "firstFrame" | undefined;
+    /** The frames that a burst lets pass before its first. */
+    let framesToWait = 0;
     const frame = (now: number) => {
-      if (start === "taskFrame") {
-        start = "firstFrame";
+      if (framesToWait > 0) {
+        framesToWait -= 1;
         steppedAt = now;
         return;
       }
-      if (start === "firstFrame") {
-        start = undefined;
-        canvas.classList.add(FLYING);
-      }
+      if (!canvas.classList.contains(FLYING)) canvas.classList.add(FLYING);
       resize();
       const steps = Math.floor((now - steppedAt) / STEP_MS);
       steppedAt += steps * STEP_MS;
@@ -112,10 +110,11 @@ export function ConfettiView({
 
     const follow = (inTask: boolean) => {
       if (!shownRef.current || !controller.isPlaying || loop) return;
-      // The frame after a task that plays the controller is that task's own, for the turn of the
-      // card that found the gift box; the burst's first frame is the one after. A layer shown or
-      // made while its controller plays is so in a render, whose frame is the burst's.
-      start = inTask ? "taskFrame" : "firstFrame";
+      // A tap that plays the controller, as the one that finds the gift box, has the next frame
+      // for its card's turn and the one after for the screen's redraw: the burst's first frame
+      // comes then. A layer shown or made while its controller plays is so in that redraw.
+      framesToWait = inTask ? 2 : 0;
+      steppedAt = timers.now();
       loop = timers.frames(frame);
     };
     const drop = () => {
