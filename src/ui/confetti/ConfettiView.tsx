@@ -11,11 +11,10 @@ const FLYING = "confetti-view--flying";
 /**
  * A layer of confetti bound to a controller: while the controller plays, it emits bursts from
  * its emitter point; particles in flight finish their course after the emission ends. A burst
- * that its controller starts in a task begins two frames on, after those of the task's turn and
- * of the screen's redraw; a view made, or shown, while its controller already plays starts with
- * its first frame. Under reduced
- * motion it draws nothing. The layer's canvas has one pixel per CSS pixel: confetti needs no
- * sharper drawing, and every frame of a burst redraws it whole.
+ * that its controller starts begins two frames on, after those of the tap's turn and of the
+ * screen's redraw; a view made, or shown, while its controller already plays starts with its
+ * first frame. Under reduced motion it draws nothing. The layer's canvas has one pixel per CSS
+ * pixel: confetti needs no sharper drawing, and every frame of a burst redraws it whole.
  *
  * A layer that is not `shown` draws nothing and drops the pieces in flight, but keeps its canvas
  * sized and drawn: a canvas made or sized for a burst would cost the burst's first frames its
@@ -108,12 +107,12 @@ export function ConfettiView({
       canvas.classList.remove(FLYING);
     };
 
-    const follow = (inTask: boolean) => {
+    const follow = (played: boolean) => {
       if (!shownRef.current || !controller.isPlaying || loop) return;
       // A tap that plays the controller, as the one that finds the gift box, has the next frame
       // for its card's turn and the one after for the screen's redraw: the burst's first frame
       // comes then. A layer shown or made while its controller plays is so in that redraw.
-      framesToWait = inTask ? 2 : 0;
+      framesToWait = played ? 2 : 0;
       steppedAt = timers.now();
       loop = timers.frames(frame);
     };
