@@ -14,6 +14,6 @@ export const ROUND0_STORED = {
  * screen drew, and nothing failed.
  */
 export function expectRound0Kept(found: Round0Found, faults: readonly string[]) {
-  const sound = { ...ROUND0_STORED, round1: "Round #1", brokenPictures: [], faults: [] };
-  expect({ ...found, faults }).toEqual(sound);
+  const expected = { ...ROUND0_STORED, round1: "Round #1", brokenPictures: [], faults: [] };
+  expect({ ...found, faults }).toEqual(expected);
 }

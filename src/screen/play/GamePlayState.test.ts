@@ -319,7 +319,8 @@ describe("turning cards", () => {
     for (const index of [0, 2, 3, 1, 0, 4, 5, 6, 7, 8]) play.tap(index);
 
     expect(told.slice(0, preview).every((turning) => !turning)).toBe(true);
-    expect(told.slice(preview)).toEqual(told.slice(preview).map(() => true));
+    // One notification a tap, the won level's within the last.
+    expect(told.slice(preview)).toEqual(new Array<boolean>(10).fill(true));
     expect(state.levelOver).toBe(true);
     expect(state.turningCard).toBe(false);
   });
