@@ -43,6 +43,9 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** A card without its picture is drawn flat: its picture side must never be in it. */
+const flat = () =>
+  document.querySelector(".flip-card__rotor")?.classList.contains("flip-card__rotor--flat");
 const nextFrame = () => act(() => void vi.advanceTimersToNextFrame());
 /** The turn's first frame goes by, and the next, in which a card turned up takes its picture. */
 const drawn = () => {
@@ -92,8 +95,10 @@ describe("FlipCard", () => {
     expect(card.classList.contains("flip-card--up")).toBe(true);
     nextFrame();
     expect(screen.queryByTestId("picture")).toBeNull();
+    expect(flat()).toBe(true);
     nextFrame();
     expect(screen.getByTestId("picture")).toBeTruthy();
+    expect(flat()).toBe(false);
   });
 
   it("keeps the picture while turning away and drops it when the turn has ended", () => {
@@ -107,9 +112,11 @@ describe("FlipCard", () => {
     expect(card.getAttribute("aria-label")).toBe("Card 1, face down");
     act(() => void vi.advanceTimersByTime(499));
     expect(screen.getByTestId("picture")).toBeTruthy();
+    expect(flat()).toBe(false);
 
     act(() => void vi.advanceTimersByTime(1));
     expect(screen.queryByTestId("picture")).toBeNull();
+    expect(flat()).toBe(true);
   });
 
   it("a turn back up during the turn away keeps the picture after the turn ends", () => {

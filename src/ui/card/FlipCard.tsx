@@ -92,7 +92,7 @@ export function FlipCard({
       onMouseDown={(event) => event.preventDefault()}
       onClick={press}
     >
-      <span class="flip-card__rotor">
+      <span class={holds ? "flip-card__rotor" : "flip-card__rotor flip-card__rotor--flat"}>
         <span class="flip-card__face flip-card__face--blank">{blank}</span>
         <span
           ref={pictureRef}
