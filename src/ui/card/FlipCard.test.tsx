@@ -246,6 +246,18 @@ describe("the focus after a tap", () => {
       expect(document.activeElement).toBe(card);
     },
   );
+
+  it("leaves the focus alone when the card has gone inert by then, as under a won panel", () => {
+    const { container } = renderCard(makeHandle().handle);
+    const card = screen.getByRole("button");
+    // Not asked at all: an inert element refuses the focus, but only after a fresh layout.
+    const focus = vi.spyOn(card, "focus");
+    fireEvent.click(card);
+    container.toggleAttribute("inert", true);
+    drawn();
+    expect(focus).not.toHaveBeenCalled();
+    expect(document.activeElement).not.toBe(card);
+  });
 });
 
 describe("a face-down card never holds its picture", () => {

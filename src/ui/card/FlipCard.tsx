@@ -76,7 +76,11 @@ export function FlipCard({
     const card = cardRef.current;
     if (!card || document.activeElement === card) return;
     cancelFocus.current();
-    cancelFocus.current = afterNextFrame(() => card.focus({ preventScroll: true }));
+    cancelFocus.current = afterNextFrame(() => {
+      // A card made inert in the meantime, as under a panel that a winning turn brought, cannot
+      // take the focus, and asking would still lay out that panel's frame at once.
+      if (!card.closest("[inert]")) card.focus({ preventScroll: true });
+    });
   };
   useTouchTap(cardRef, press);
 
