@@ -189,7 +189,7 @@ async function expectGiftClear(page: Page, window: LayoutWindow, inPlay: readonl
   expect(seconds.y + seconds.height, "the seconds off the banner strip").toBeLessThanOrEqual(
     window.height - BANNER_STRIP,
   );
-  const panelButton = page.locator(".outcome-panel__button");
+  const panelButton = page.getByRole("dialog").locator(".outcome-panel__button");
   if ((await panelButton.count()) > 0) {
     expect(overlap(seconds, await boxOf(panelButton)), "the seconds off the button").toBe(false);
   }
@@ -237,7 +237,7 @@ async function playBoardWithGift(
 }
 
 async function expectPanelFits(page: Page, label: string, window: LayoutWindow) {
-  const panel = page.locator(".outcome-panel");
+  const panel = page.getByRole("dialog");
   const box = await boxOf(panel);
   if (window.portrait) expectBox(box, window.portrait.panel, "panel");
   expectInWindow(box, page, "panel");

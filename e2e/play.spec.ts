@@ -61,7 +61,7 @@ test("round 0 played to the end opens round 1, and it stays open after a reload"
     }
 
     await clearBoard(page, board);
-    const panel = page.locator(".outcome-panel");
+    const panel = page.getByRole("dialog");
     await expect(panel).toHaveCSS("background-color", "rgb(21, 42, 131)");
     expect(await panel.locator("p").evaluate((p) => p.textContent)).toBe(level.message);
     if (level.cards === 9) await keepScreenshot(page, "won.png");
@@ -93,7 +93,7 @@ test("a level lost on time shows the lost panel, and TRY AGAIN lays the same gri
   await expect(seconds(page)).toHaveCSS("color", "rgb(244, 67, 54)");
   await page.clock.runFor(5000);
 
-  const panel = page.locator(".outcome-panel");
+  const panel = page.getByRole("dialog");
   await expect(panel).toHaveCSS("background-color", "rgb(255, 0, 0)");
   await expect(panel).toContainText("Sorry, Better Luck next time!");
   await expect(seconds(page)).toHaveText("0");
@@ -105,7 +105,7 @@ test("a level lost on time shows the lost panel, and TRY AGAIN lays the same gri
   await expectAllFaceDown(page);
 
   await button(page, "TRY AGAIN").tap();
-  await expect(page.locator(".play-overlay")).toHaveCount(0);
+  await expect(page.locator(".play-overlay")).toBeHidden();
   await expect(cards(page)).toHaveCount(9);
   await expectAllFaceDown(page);
   await expect(seconds(page)).toHaveText("10");

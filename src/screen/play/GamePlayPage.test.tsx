@@ -164,7 +164,7 @@ describe("GamePlayScreen", () => {
     const { container } = openRound();
     expect(levelUpPieces()).toBe(0);
     await turnEveryCard();
-    expect(screen.queryByText(/Good Job!/)).toBeNull();
+    expect(screen.queryByRole("dialog")).toBeNull();
     // The panel comes after the winning turn's first frame, and its burst with the next.
     await wait(40);
     await wait(20);
@@ -181,7 +181,7 @@ describe("GamePlayScreen", () => {
     expect(seconds()).toBe("13");
 
     await press(button);
-    expect(container.querySelector(".play-overlay")).toBeNull();
+    expect(screen.queryByRole("dialog")).toBeNull();
     // The burst goes with the panel, its pieces in flight too.
     expect(levelUpPieces()).toBe(0);
     expect(container.querySelector(".play-column")?.hasAttribute("inert")).toBe(false);

@@ -120,11 +120,13 @@ export function GamePlayPage({ gridSize, icons, roundIndex, ports }: GamePlayPag
           <span class="play-column__banner-strip" />
         </div>
         {_confettiGiftFound(state)}
-        {state.levelOver && (
-          <div class="play-overlay">
-            {won ? showWonTheGameDialog(state) : showLostInGameDialog(state)}
-          </div>
-        )}
+        <div
+          class="play-overlay"
+          style={state.levelOver ? undefined : { visibility: "hidden" }}
+          data-ghost-omit={state.levelOver ? undefined : ""}
+        >
+          {state.levelOver && !won ? showLostInGameDialog(state) : showWonTheGameDialog(state)}
+        </div>
         {confettiLevelUp(state, state.levelOver && won)}
         <div class="play-announcer visually-hidden" role="status" aria-live="polite">
           <span key={state.announcement.id}>{state.announcement.text}</span>
@@ -148,9 +150,18 @@ function countDownTimerView(state: GamePlayState) {
   return <TimerRing previewController={state.previewController} timerValue={state.timerValue} />;
 }
 
+/**
+ * The won panel is laid out with its level's board and waits out of sight, taking no tap, so
+ * that the winning frame only shows it: its layout and its message's first shaping would
+ * otherwise come in that frame, under the level-up burst. Each level has its own, so that the
+ * focused button of the last one leaves the page with it and the new board takes the focus. A
+ * copy of the page that leaves mid-level leaves the unseen panel out.
+ */
 function showWonTheGameDialog(state: GamePlayState) {
   return (
     <WonPanel
+      key={state.gridSize}
+      shown={state.levelOver}
       roundComplete={state.gridSize >= 5}
       lastRound={state.args.roundIndex >= GameData.catalogue.length - 1}
       onButton={() => state.onWonPanelButton()}

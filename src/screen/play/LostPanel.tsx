@@ -20,6 +20,7 @@ export function LostPanel({ onTryAgain }: LostPanelProps) {
         color: theme.primary,
         onPress: onTryAgain,
       }}
+      shown
     />
   );
 }

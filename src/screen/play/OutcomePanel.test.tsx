@@ -16,21 +16,21 @@ describe("the outcome panels", () => {
   }>([
     {
       name: "won on 3 by 3 or 4 by 4",
-      panel: (onPress) => <WonPanel roundComplete={false} lastRound onButton={onPress} />,
+      panel: (onPress) => <WonPanel roundComplete={false} lastRound shown onButton={onPress} />,
       picture: "images/award_badge.png",
       lines: ["Good Job!", "You are doing great!"],
       label: "CONTINUE",
     },
     {
       name: "won on 5 by 5",
-      panel: (onPress) => <WonPanel roundComplete lastRound={false} onButton={onPress} />,
+      panel: (onPress) => <WonPanel roundComplete lastRound={false} shown onButton={onPress} />,
       picture: "images/award_badge.png",
       lines: ["Congratulations!", "You have unlocked next round."],
       label: "NEXT ROUND",
     },
     {
       name: "won on 5 by 5 of the last round",
-      panel: (onPress) => <WonPanel roundComplete lastRound onButton={onPress} />,
+      panel: (onPress) => <WonPanel roundComplete lastRound shown onButton={onPress} />,
       picture: "images/award_badge.png",
       lines: ["Congratulations!", "You have completed every round."],
       label: "NEXT ROUND",
@@ -61,4 +61,18 @@ describe("the outcome panels", () => {
       expect(onPress).toHaveBeenCalledTimes(1);
     },
   );
+
+  it("a won panel laid out ahead takes the focus only once it is shown", () => {
+    const panel = (shown: boolean) => (
+      <WonPanel roundComplete={false} lastRound={false} shown={shown} onButton={() => {}} />
+    );
+    const card = document.body.appendChild(document.createElement("button"));
+    card.focus();
+    const { rerender } = render(panel(false));
+    expect(document.activeElement).toBe(card);
+
+    rerender(panel(true));
+    expect(document.activeElement).toBe(screen.getByRole("button", { name: "CONTINUE" }));
+    card.remove();
+  });
 });

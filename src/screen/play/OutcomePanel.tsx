@@ -9,12 +9,14 @@ interface OutcomePanelProps {
   message: string;
   messageStyle: { color: string; fontWeight: number };
   button: { label: string; background: string; color: string; onPress: () => void };
+  /** False while it is laid out ahead, out of sight, for a level that is still in play. */
+  shown: boolean;
 }
 
 /**
  * The shape shared by the won and the lost panel: picture, message and a button strip
  * spread over a fixed-height rounded panel. It is a modal dialog named by its message, and its
- * button takes the focus when it appears, so that keyboard play goes on from the panel rather
+ * button takes the focus when it is shown, so that keyboard play goes on from the panel rather
  * than from a covered card.
  */
 export function OutcomePanel({
@@ -23,12 +25,15 @@ export function OutcomePanel({
   message,
   messageStyle,
   button,
+  shown,
 }: OutcomePanelProps) {
   const buttonRef = useRef<HTMLButtonElement>(null);
   const messageId = useId();
   // Focusing needs a fresh layout: once the panel's first frame is drawn it has one, so the
   // focus costs nothing there instead of lengthening the frame that shows the panel.
-  useEffect(() => buttonRef.current?.focus({ preventScroll: true }), []);
+  useEffect(() => {
+    if (shown) buttonRef.current?.focus({ preventScroll: true });
+  }, [shown]);
 
   return (
     <div

@@ -7,6 +7,8 @@ interface WonPanelProps {
   roundComplete: boolean;
   /** The last round of the list: completing it opens none. */
   lastRound: boolean;
+  /** False while the level plays: the panel is laid out ahead, so that the win only shows it. */
+  shown: boolean;
   onButton: () => void;
 }
 
@@ -17,7 +19,7 @@ function message(roundComplete: boolean, lastRound: boolean): string {
     : "Congratulations!\nYou have unlocked next round.";
 }
 
-export function WonPanel({ roundComplete, lastRound, onButton }: WonPanelProps) {
+export function WonPanel({ roundComplete, lastRound, shown, onButton }: WonPanelProps) {
   return (
     <OutcomePanel
       background="#152A83"
@@ -30,6 +32,7 @@ export function WonPanel({ roundComplete, lastRound, onButton }: WonPanelProps) 
         color: "#CED7FF",
         onPress: onButton,
       }}
+      shown={shown}
     />
   );
 }
