@@ -157,6 +157,32 @@ for (const motion of [
   });
 }
 
+test("a matched pair, its turn over, lies in one layer a card and looks as it did turning", async ({
+  page,
+}) => {
+  await openRound0(page);
+  await page.clock.runFor(1000);
+  const board = await readBoard(page);
+  await page.clock.runFor(4000);
+  const pair = [...board.entries()].find(([picture]) => picture !== "gift box")?.[1] ?? [];
+  for (const i of pair) await cards(page).nth(i).tap();
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+  await page.clock.runFor(600);
+  const rotors = grid(page).locator(".flip-card__rotor--kept");
+  await expect(rotors).toHaveCount(2);
+  const lying = await grid(page).screenshot();
+
+  // Back in 3D, as the pair was at the end of its turn, the board must look the same.
+  await rotors.evaluateAll((all) =>
+    all.forEach((rotor) => {
+      (rotor as HTMLElement).style.transition = "none";
+      rotor.classList.remove("flip-card__rotor--kept");
+    }),
+  );
+  await page.clock.runFor(100);
+  expect(await grid(page).screenshot()).toEqual(lying);
+});
+
 test("the close cross keeps its place while the play screen's code loads", async ({ page }) => {
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));

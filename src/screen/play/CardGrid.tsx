@@ -158,6 +158,7 @@ class BoardCard extends Component<BoardCardProps> {
           blank={this.blank}
           picture={this.pictureOf(image)}
           turnsOnTouch={boardActive && inPlay}
+          keptUp={!inPlay}
           // The board is inactive only in the preview, whose reveal turns every card up.
           pictureDue={!boardActive}
           label={(pictureUp) => cardName(index, image, inPlay, pictureUp)}

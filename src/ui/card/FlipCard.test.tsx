@@ -13,13 +13,20 @@ function makeHandle(pictureUp = false) {
   return { handle, onTurn };
 }
 
-function card(handle: FlipCardHandle, turnsOnTouch: boolean, pictureDue: boolean, tabIndex = 0) {
+function card(
+  handle: FlipCardHandle,
+  turnsOnTouch: boolean,
+  pictureDue: boolean,
+  tabIndex = 0,
+  keptUp = false,
+) {
   return (
     <FlipCard
       handle={handle}
       blank={<span data-testid="blank" />}
       picture={<img data-testid="picture" src="images/pets/000000.svg" alt="" />}
       turnsOnTouch={turnsOnTouch}
+      keptUp={keptUp}
       pictureDue={pictureDue}
       label={(up) => (up ? "Card 1, dog face" : "Card 1, face down")}
       tabIndex={tabIndex}
@@ -128,6 +135,40 @@ describe("FlipCard", () => {
     act(() => void vi.advanceTimersByTime(500));
     expect(card.classList.contains("flip-card--up")).toBe(true);
     expect(screen.getByTestId("picture")).toBeTruthy();
+  });
+});
+
+describe("a card kept face up", () => {
+  const rotorClasses = () => document.querySelector(".flip-card__rotor")?.className;
+
+  it("lies flat with its picture once the turn up that it was kept in has ended", () => {
+    const { handle } = makeHandle();
+    const { rerender } = render(card(handle, true, false));
+    fireEvent.click(screen.getByRole("button"));
+    drawn();
+    // Matched as its turn goes on: it turns in 3D to the end.
+    rerender(card(handle, false, false, 0, true));
+    act(() => void vi.advanceTimersByTime(450));
+    expect(rotorClasses()).toBe("flip-card__rotor");
+
+    act(() => void vi.advanceTimersByTime(50));
+    expect(rotorClasses()).toBe("flip-card__rotor flip-card__rotor--kept");
+    expect(screen.getByTestId("picture")).toBeTruthy();
+    expect(screen.getByRole("button").classList.contains("flip-card--up")).toBe(true);
+  });
+
+  it("does not lie flat while face down, and stops being flat when no longer kept", () => {
+    const { handle } = makeHandle();
+    const { rerender } = render(card(handle, false, false, 0, true));
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(rotorClasses()).toBe("flip-card__rotor flip-card__rotor--flat");
+
+    act(() => handle.turnOver());
+    drawn();
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(rotorClasses()).toBe("flip-card__rotor flip-card__rotor--kept");
+    rerender(card(handle, true, false));
+    expect(rotorClasses()).toBe("flip-card__rotor");
   });
 });
 
@@ -395,6 +436,7 @@ describe("a card renders only as its picture comes or goes", () => {
         blank={<span />}
         picture={<img data-testid="picture" alt="" />}
         turnsOnTouch={!due}
+        keptUp={false}
         pictureDue={due}
         label={label}
         tabIndex={0}

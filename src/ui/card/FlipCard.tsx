@@ -3,6 +3,7 @@ import { useLayoutEffect, useRef } from "preact/hooks";
 import { afterNextFrame } from "../../timing/afterNextFrame";
 import type { FlipCardHandle } from "./FlipCardHandle";
 import { useHeldPicture } from "./useHeldPicture";
+import { useLiesFlat } from "./useLiesFlat";
 import { useTouchTap } from "../controls/useTouchTap";
 import "./FlipCard.css";
 
@@ -12,6 +13,8 @@ interface FlipCardProps {
   picture: ComponentChildren;
   /** Whether a tap turns the card as the screen last drew it; the handle has the last word. */
   turnsOnTouch: boolean;
+  /** The card stays face up for the rest of its board, as a matched card does. */
+  keptUp: boolean;
   /**
    * The card is about to turn up, as every card does at a board's reveal: its picture comes
    * with the card and lies face down, so that the turn itself has nothing new to draw.
@@ -38,12 +41,15 @@ export function FlipCard({
   blank,
   picture,
   turnsOnTouch,
+  keptUp,
   pictureDue,
   label,
   tabIndex,
   onFocus,
 }: FlipCardProps) {
   const { holds, settle } = useHeldPicture(handle, pictureDue);
+  const liesFlat = useLiesFlat(handle, keptUp);
+  const flatAs = flatDrawing(holds, liesFlat);
   const up = handle.pictureUp;
   const heldDown = !up && holds;
 
@@ -96,7 +102,7 @@ export function FlipCard({
       onMouseDown={(event) => event.preventDefault()}
       onClick={press}
     >
-      <span class={holds ? "flip-card__rotor" : "flip-card__rotor flip-card__rotor--flat"}>
+      <span class={flatAs ? `flip-card__rotor flip-card__rotor--${flatAs}` : "flip-card__rotor"}>
         <span class="flip-card__face flip-card__face--blank">{blank}</span>
         <span
           ref={pictureRef}
@@ -109,4 +115,10 @@ export function FlipCard({
       </span>
     </button>
   );
+}
+
+/** A card is drawn flat without its picture, or face up for good; in 3D only while it turns. */
+function flatDrawing(holds: boolean, liesFlat: boolean): "flat" | "kept" | undefined {
+  if (!holds) return "flat";
+  return liesFlat ? "kept" : undefined;
 }
