@@ -118,7 +118,10 @@ it("sets only the timer ring's seconds in the thin face", () => {
   );
   const setting = files.filter((file) => thin.test(readFileSync(join("src", file), "utf8")));
   expect(setting).toEqual([join("screen", "play", "TimerRing.css")]);
-  const css = readFileSync("src/screen/play/TimerRing.css", "utf8");
+  const css = readFileSync("src/screen/play/TimerRing.css", "utf8").replace(
+    /\/\*[\s\S]*?\*\//g,
+    "",
+  );
   const rule = css.match(/([^{}]+)\{[^}]*font-weight:\s*100\b/)?.[1]?.trim();
   expect(rule).toBe(".timer-ring__value");
 });
