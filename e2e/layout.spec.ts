@@ -228,8 +228,9 @@ async function playBoardWithGift(
       const others = pairs.flatMap(([, indexes]) => indexes);
       if (gift === "last") await clearBoard(page, new Map(pairs));
       await cards(page).nth(giftCard).click();
-      // Its seconds come once the gift's turn has had its first frame.
-      await page.clock.runFor(50);
+      // Its seconds come once the gift's turn has had its first frame, its snack bar once the
+      // screen's redraw has had its own.
+      await page.clock.runFor(100);
       await expectGiftClear(page, window, gift === "first" ? others : []);
       if (gift === "first") await clearBoard(page, new Map(pairs));
     },

@@ -284,7 +284,7 @@ describe("GamePlayScreen", () => {
     expect(timersLeft()).toBe(0);
   });
 
-  it("shows the gift's seconds and its snack bar once the turn's first frame is on screen", async () => {
+  it("shows the gift's seconds once the turn's first frame is on screen, and its snack bar after the redraw's", async () => {
     const { container } = openRound();
     await wait(1000);
     const [gift] = readBoard().get("gift box") ?? [];
@@ -294,6 +294,8 @@ describe("GamePlayScreen", () => {
     expect(container.querySelector(".snack-bar")).toBeNull();
     await wait(40);
     expect(seconds()).toBe("13");
+    expect(container.querySelector(".snack-bar")).toBeNull();
+    await wait(40);
     expect(container.querySelector(".snack-bar")?.textContent).toContain("+3");
   });
 

@@ -59,21 +59,28 @@ export function GamePlayPage({ gridSize, icons, roundIndex, ports }: GamePlayPag
   const navigation = useNavigation();
   const [frame] = useState(() => new FrameHandle());
   const [sound] = useState(() => new SoundAfterFrame(ports.sound));
-  // The gift's snack bar, a picture and large text to lay out, waits for its turn's first frame.
+  // The gift's snack bar, a picture and large text to lay out, waits for its turn's first frame
+  // and then for the frame of the screen's redraw, so that it lays out in a frame of its own.
   const [snackBars] = useState(
     () => new AfterFrameQueue((bar: SnackBarRequest) => frame.showSnackBar(bar)),
+  );
+  const [turnSnackBars] = useState(
+    () => new AfterFrameQueue((bar: SnackBarRequest) => snackBars.push(bar)),
   );
   const state = useScreenState(function createState() {
     return new GamePlayState(gridSize, icons, roundIndex, {
       ...ports,
       sound,
-      screenKey: { showSnackBar: (bar) => snackBars.push(bar) },
+      screenKey: { showSnackBar: (bar) => turnSnackBars.push(bar) },
       navigation,
     });
   }, playMilestones);
   useEffect(() => () => frame.dispose(), [frame]);
   useEffect(() => () => sound.dispose(), [sound]);
-  useEffect(() => () => snackBars.clear(), [snackBars]);
+  useEffect(
+    () => () => [turnSnackBars, snackBars].forEach((bars) => bars.clear()),
+    [turnSnackBars, snackBars],
+  );
   // The panels' pictures are decoded while the round plays and kept for the screen's life, so
   // that a panel's first frame, under the level-up burst, neither loads nor lays out a picture.
   useState(() => [WON_PICTURE, LOST_PICTURE].map(decodePicture));
