@@ -157,7 +157,7 @@ describe("a card kept face up", () => {
     expect(screen.getByRole("button").classList.contains("flip-card--up")).toBe(true);
   });
 
-  it("does not lie flat while face down, and stops being flat when no longer kept", () => {
+  it("does not lie flat while face down, and lies flat again only a turn after it is kept again", () => {
     const { handle } = makeHandle();
     const { rerender } = render(card(handle, false, false, 0, true));
     act(() => void vi.advanceTimersByTime(1000));
@@ -169,6 +169,10 @@ describe("a card kept face up", () => {
     expect(rotorClasses()).toBe("flip-card__rotor flip-card__rotor--kept");
     rerender(card(handle, true, false));
     expect(rotorClasses()).toBe("flip-card__rotor");
+    rerender(card(handle, false, false, 0, true));
+    expect(rotorClasses()).toBe("flip-card__rotor");
+    act(() => void vi.advanceTimersByTime(500));
+    expect(rotorClasses()).toBe("flip-card__rotor flip-card__rotor--kept");
   });
 });
 
