@@ -22,7 +22,8 @@ export default defineConfig({
     inlineFirstScreen({ fonts: /roboto-latin-400-normal-.*\.woff2$/ }),
     // After the inlining, whose stylesheets it lets in by their hashes.
     contentSecurityPolicy(),
-    compileOnLoad(),
+    // The play screen's code runs from the first tap of its first level.
+    compileOnLoad({ lazy: /\/src\/screen\/play\/GamePlayScreen\.tsx$/ }),
     // What the first screen draws without: Capacitor, its plugins and Firebase, the progress
     // store, the play screen and the ads, each imported after the first paint or on first use.
     keepOutOfEntry({
