@@ -40,8 +40,8 @@ export default defineConfig({
       workbox: {
         // The first worker serves the tab that installed it, so that its code is cached for it.
         clientsClaim: true,
-        // Workbox's default globs leave out the pictures and the fonts.
-        globPatterns: ["**/*.{js,css,html,svg,png,woff2}"],
+        // Workbox's default globs leave out the pictures, the fonts and the page's icon.
+        globPatterns: ["**/*.{js,css,html,svg,png,ico,woff2}"],
         // The install prompt's pictures are no part of the game offline.
         globIgnores: ["screenshots/**"],
       },

@@ -157,7 +157,6 @@ const IOS_ASSETS = "ios/App/App/Assets.xcassets";
 /** Every file made from the source picture, by its path in the repository. */
 export function iconFiles() {
   const files = new Map();
-  files.set("public/favicon.svg", icon + "\n");
   files.set("public/favicon.ico", ico(icon, FAVICON_SIDES));
   files.set("public/icons/icon-192.png", png(icon, 192));
   files.set("public/icons/icon-512.png", png(icon, 512));

@@ -9,7 +9,7 @@ import { testFolders } from "./testFolders";
 /** A small build shaped like the game's: an inlined first-screen style, lazy chunks, a worker. */
 const BUILD: Record<string, string> = {
   "index.html": `<!doctype html><html><head>
-<link rel="icon" type="image/svg+xml" href="./favicon.svg" />
+<link rel="icon" href="./favicon.ico" sizes="16x16 32x32 48x48" />
 <script type="module" crossorigin src="./assets/index-A.js"></script>
 <style>@font-face{font-family:R;src:url(./assets/r-400.woff2)format("woff2"),url(./assets/r-400.woff)format("woff")}</style>
 <link rel="preload" href="./assets/r-400.woff2" as="font" type="font/woff2" crossorigin>
@@ -32,7 +32,7 @@ navigator.serviceWorker.register(\`./sw.js\`,{scope:\`./\`});`,
   "assets/r-400.woff": "font",
   "assets/r-700.woff2": "font",
   "assets/r-700.woff": "font",
-  "favicon.svg": "<svg/>",
+  "favicon.ico": "ico",
   "images/back.svg": "<svg/>",
   "images/cats/000000.svg": "<svg/>",
   "icons/icon-192.png": "png",
@@ -149,7 +149,7 @@ describe("checkBuild", () => {
     "assets/r-700.woff2",
     "assets/r-400.woff2",
     "images/cats/000000.svg",
-    "favicon.svg",
+    "favicon.ico",
   ])("reports %s needed at run time but not precached", async (file) => {
     expect(await checkBuild(writeBuild({ unprecached: [file] }))).toEqual([
       `${file} is needed at run time but not in sw.js's precache list`,
