@@ -13,26 +13,51 @@ const IDLE_MS = 5000;
 /** Long enough for the particles of a burst to land: 1.5 s or 3 s of emission and 5 s of flight. */
 const GIFT_BURST_MS = 7000;
 const LEVEL_UP_BURST_MS = 9000;
-/** The 5x5 preview shows the pictures for 19 s; the hide's window opens a second before its end. */
-const HIDE_WINDOW_AFTER_REVEAL_MS = 18_000;
+/**
+ * The 5x5 preview's cards turn face down 19 s after they turned up; the hide's window opens half
+ * a second before.
+ */
+const HIDE_WINDOW_AFTER_REVEAL_MS = 18_500;
 const GIFT = "gift box";
+/** A board's turn takes 500 ms from its first frame; this also takes in the frame after its end. */
+const TURN_AND_AFTER_MS = 600;
 
 const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
 
-/** Waits until `count` cards lie with their picture up (`up`) or all face down and settled. */
-function waitForBoard(page, count, up) {
+/**
+ * Waits until `count` cards lie with their picture up (`up`) or all face down, and, if
+ * `settled`, no animation runs in the page.
+ */
+function waitForCards(page, count, up, settled) {
   return page.waitForFunction(
-    ({ count: n, up: pictures, card }) => {
+    ({ count: n, up: pictures, card, settled: still }) => {
       const names = [...document.querySelectorAll(card)].map(
         (card) => card.getAttribute("aria-label") ?? "",
       );
       const down = names.filter((name) => name.endsWith(", face down")).length;
-      const settled = document.getAnimations().length === 0;
-      return names.length === n && settled && (pictures ? down === 0 : down === n);
+      if (names.length !== n || down !== (pictures ? 0 : n)) return false;
+      return !still || document.getAnimations().length === 0;
     },
-    { count, up, card: TURNING_CARD },
+    { count, up, card: TURNING_CARD, settled },
     POLL,
   );
+}
+
+/** Waits until `count` cards lie with their picture up (`up`) or all face down and settled. */
+const waitForBoard = (page, count, up) => waitForCards(page, count, up, true);
+
+/**
+ * Waits out a board's turn, as its frames are timed: until its `count` cards have turned their
+ * picture up (`up`) or all face down, then for the turn and the frames after its end. It reads
+ * only the cards' names: asking for the page's animations makes the browser bring every turning
+ * card's style up to date, work of the bench's own in the frames that it times. Gives the time
+ * at which the names had turned, the turn's start.
+ */
+async function waitForBoardTurn(page, count, up) {
+  await waitForCards(page, count, up, false);
+  const turnedAt = Date.now();
+  await sleep(TURN_AND_AFTER_MS);
+  return turnedAt;
 }
 
 /** Waits until every card takes taps: the preview is over and the countdown runs. */
@@ -132,13 +157,12 @@ export async function benchPlay(page) {
 
   await waitForBoard(page, 25, false);
   const reveal = await recordFrames(page);
-  await waitForBoard(page, 25, true);
+  const revealedAt = await waitForBoardTurn(page, 25, true);
   const reveal5 = await reveal.stop();
-  const revealedAt = Date.now();
   const board5 = await readBoard(page);
   await sleep(revealedAt + HIDE_WINDOW_AFTER_REVEAL_MS - Date.now());
   const hide = await recordFrames(page);
-  await waitForBoard(page, 25, false);
+  await waitForBoardTurn(page, 25, false);
   const hide5 = await hide.stop();
   await waitForPlay(page);
   const gift5 = await giftBurst(page, board5);
