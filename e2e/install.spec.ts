@@ -23,8 +23,8 @@ test("the page offers what installing it needs: icons, a description and screens
   const touchIcon = await page.locator('link[rel="apple-touch-icon"]').getAttribute("href");
   const touchResponse = await page.request.get(touchIcon ?? "");
   expect(pngSize(await touchResponse.body())).toBe("180x180");
-  // Drawn from an ICO's pictures: a browser decodes an SVG icon in an SVG document of its own on
-  // the page's main thread, and asks for the icon again at the first tap.
+  // Drawn from an ICO's pictures: Chromium decodes an SVG icon in an SVG document of its own on
+  // the page's main thread, and asks for the icon again at the page's first tap.
   const favicon = page.locator('link[rel="icon"]');
   expect(await favicon.getAttribute("href")).toBe("./favicon.ico");
   expect(await favicon.getAttribute("sizes")).toBe("16x16 32x32 48x48");
