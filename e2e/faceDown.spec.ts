@@ -11,7 +11,7 @@ async function openPlayableBoard(page: Page) {
   await page.clock.runFor(1000);
   const board = await readBoard(page);
   await page.clock.runFor(((PREVIEW_SECONDS[9] ?? 0) - 1) * 1000);
-  await expect(cards(page).first()).not.toHaveAttribute("aria-disabled");
+  await expect(cards(page).first()).toBeEnabled();
   return [...board.entries()]
     .filter(([picture]) => picture !== "gift box")
     .flatMap(([, indexes]) => indexes.map((i) => cards(page).nth(i)));

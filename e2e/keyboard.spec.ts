@@ -86,3 +86,25 @@ test("a round opened by a tap holds the focus on its first card without a focus 
   await expect(cards(page).first()).toBeFocused();
   expect(await focusShown(page, 0)).toBe(false);
 });
+
+test("the browser's accessibility tree has the preview's cards unavailable, and in play after", async ({
+  page,
+}) => {
+  const cdp = await page.context().newCDPSession(page);
+  /** Whether each card is disabled, as Chromium tells assistive technology. */
+  const cardsDisabled = async () => {
+    const { nodes } = await cdp.send("Accessibility.getFullAXTree");
+    return nodes
+      .filter((node) => node.role?.value === "button" && /^Card \d/.test(String(node.name?.value)))
+      .map((node) => node.properties?.some((p) => p.name === "disabled" && p.value.value === true));
+  };
+  await openListOnStoppedClock(page);
+  await tapRound0(page);
+  await expect(cards(page)).toHaveCount(9);
+  await page.clock.runFor(1000);
+  expect(await cardsDisabled()).toEqual(Array(9).fill(true));
+
+  await page.clock.runFor(((PREVIEW_SECONDS[9] ?? 0) - 1) * 1000);
+  await expect(cards(page).first()).toBeEnabled();
+  expect(await cardsDisabled()).toEqual(Array(9).fill(false));
+});

@@ -4,6 +4,7 @@ import {
   button,
   cardNames,
   cards,
+  grid,
   LEVELS,
   openRound0,
   pastWinningTurn,
@@ -50,7 +51,7 @@ for (const viewport of [
           const centres = await cardCentres(page);
           await page.clock.runFor(((PREVIEW_SECONDS[count] ?? 0) - 1) * 1000);
           // The first tap lands while the whole board is still turning face down.
-          await expect(cards(page).and(page.locator(":not([aria-disabled])"))).toHaveCount(count);
+          await expect(grid(page).getByRole("button", { disabled: false })).toHaveCount(count);
           for (const indexes of board.values()) {
             for (const i of indexes) {
               const centre = centres[i] ?? { x: 0, y: 0 };

@@ -60,11 +60,11 @@ async function waitForBoardTurn(page, count, up) {
   return turnedAt;
 }
 
-/** Waits until every card takes taps: the preview is over and the countdown runs. */
+/** Waits until the cards take taps: the preview is over and the countdown runs. */
 function waitForPlay(page) {
   return page.waitForFunction(
-    (card) => document.querySelectorAll(`${card}:not([aria-disabled])`).length > 0,
-    TURNING_CARD,
+    () => document.querySelector('[role="grid"]:not([aria-disabled]) button') !== null,
+    undefined,
     POLL,
   );
 }

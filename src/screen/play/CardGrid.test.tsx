@@ -1,8 +1,15 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { act } from "preact/test-utils";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FlipCard } from "../../ui/card/FlipCard";
 import { FlipCardHandle } from "../../ui/card/FlipCardHandle";
 import { CardGrid } from "./CardGrid";
+
+// Counted, to see which cards a change of the board draws again.
+vi.mock("../../ui/card/FlipCard", async (load) => {
+  const real = await load<typeof import("../../ui/card/FlipCard")>();
+  return { FlipCard: vi.fn(real.FlipCard) };
+});
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -23,18 +30,28 @@ const IMAGES = [
   "pets/000003.svg",
 ];
 
+/** A board whose handles refuse taps as the play state's do: off the board's play, or matched. */
 function board(overrides: { boardActive?: boolean; cardInPlay?: boolean[] } = {}) {
   const onTurn = vi.fn<(index: number) => void>();
-  const cardKeys = IMAGES.map((_, i) => new FlipCardHandle(() => onTurn(i)));
-  const props = {
-    gridSize: 3,
-    images: IMAGES,
-    cardInPlay: overrides.cardInPlay ?? IMAGES.map(() => true),
-    cardKeys,
-    boardActive: overrides.boardActive ?? true,
-  };
+  const cardInPlay = overrides.cardInPlay ?? IMAGES.map(() => true);
+  let boardActive = overrides.boardActive ?? true;
+  const cardKeys = IMAGES.map(
+    (_, i) =>
+      new FlipCardHandle(
+        () => onTurn(i),
+        () => boardActive && (cardInPlay[i] ?? false),
+      ),
+  );
+  const props = { gridSize: 3, images: IMAGES, cardInPlay, cardKeys, boardActive };
   const view = render(<CardGrid {...props} />);
-  return { ...view, cardKeys, onTurn, props };
+  /** The preview's end as the play state has it: every card turned face down, the board in play. */
+  const endPreview = () =>
+    act(() => {
+      for (const key of cardKeys) key.turnOver();
+      boardActive = true;
+      view.rerender(<CardGrid {...props} boardActive />);
+    });
+  return { ...view, cardKeys, onTurn, props, endPreview };
 }
 
 const names = () => screen.getAllByRole("button").map((b) => b.getAttribute("aria-label"));
@@ -93,6 +110,27 @@ describe("CardGrid", () => {
     act(() => void vi.advanceTimersByTime(500));
     expect(names().every((name) => name?.endsWith("face down"))).toBe(true);
     expect(container.querySelectorAll("img")).toHaveLength(pictures);
+  });
+
+  it("draws no card again at the preview's end, and its pictures go with the turn face down", () => {
+    const { cardKeys, container, onTurn, endPreview } = board({ boardActive: false });
+    const grid = screen.getByRole("grid");
+    expect(grid.getAttribute("aria-disabled")).toBe("true");
+    act(() => cardKeys.forEach((key) => key.turnOver()));
+    act(() => void vi.advanceTimersByTime(600));
+    vi.mocked(FlipCard).mockClear();
+
+    endPreview();
+    expect(FlipCard).not.toHaveBeenCalled();
+    expect(grid.getAttribute("aria-disabled")).toBeNull();
+    expect(names().every((name) => name?.endsWith("face down"))).toBe(true);
+    act(() => void vi.advanceTimersByTime(499));
+    expect(container.querySelectorAll("img")).toHaveLength(IMAGES.length);
+    act(() => void vi.advanceTimersByTime(1));
+    expect(container.querySelectorAll("img")).toHaveLength(0);
+
+    fireEvent.click(screen.getAllByRole("button")[0] as HTMLElement);
+    expect(onTurn).toHaveBeenCalledWith(0);
   });
 
   it("lays rows of gridSize cells", () => {

@@ -48,6 +48,12 @@ export function CardGrid({ gridSize, images, cardInPlay, cardKeys, boardActive }
   const gridRef = useRef<HTMLDivElement>(null);
   const [focusIndex, setFocusIndex] = useState(0);
   const current = Math.min(focusIndex, cardKeys.length - 1);
+  // A board laid for its preview has its pictures come with its cards. Taken as the board is
+  // laid, so that the preview's end draws no card again: each card follows its handle as it
+  // turns face down, and the handle refuses taps until the board is in play.
+  const laid = useRef({ cardKeys, picturesDue: !boardActive });
+  if (laid.current.cardKeys !== cardKeys) laid.current = { cardKeys, picturesDue: !boardActive };
+  const { picturesDue } = laid.current;
 
   // The board's pictures are decoded as it is laid, and kept here for the board's life, since a
   // face-down card in play holds none of them and takes its picture again at each turn up.
@@ -76,6 +82,8 @@ export function CardGrid({ gridSize, images, cardInPlay, cardKeys, boardActive }
       class="card-grid"
       role="grid"
       aria-label="Cards"
+      // Every card is out of play until the preview ends.
+      aria-disabled={boardActive ? undefined : "true"}
       style={{ "--card-inset": `${cardInset(gridSize)}px` }}
       onKeyDown={onKeyDown}
     >
@@ -93,7 +101,7 @@ export function CardGrid({ gridSize, images, cardInPlay, cardKeys, boardActive }
               handle={cardKeys[i] as FlipCardHandle}
               image={images[i] ?? ""}
               inPlay={cardInPlay[i] ?? false}
-              boardActive={boardActive}
+              pictureDue={picturesDue}
               current={i === current}
               onFocusIndex={setFocusIndex}
             />
@@ -109,7 +117,7 @@ interface BoardCardProps {
   handle: FlipCardHandle;
   image: string;
   inPlay: boolean;
-  boardActive: boolean;
+  pictureDue: boolean;
   /** The grid's one tab stop. */
   current: boolean;
   onFocusIndex: (index: number) => void;
@@ -150,17 +158,16 @@ class BoardCard extends Component<BoardCardProps> {
   }
 
   override render() {
-    const { index, handle, image, inPlay, boardActive, current, onFocusIndex } = this.props;
+    const { index, handle, image, inPlay, pictureDue, current, onFocusIndex } = this.props;
     return (
       <div class="card-grid__cell" role="gridcell">
         <FlipCard
           handle={handle}
           blank={this.blank}
           picture={this.pictureOf(image)}
-          turnsOnTouch={boardActive && inPlay}
+          turnsOnTouch={inPlay}
           keptUp={!inPlay}
-          // The board is inactive only in the preview, whose reveal turns every card up.
-          pictureDue={!boardActive}
+          pictureDue={pictureDue}
           label={(pictureUp) => cardName(index, image, inPlay, pictureUp)}
           tabIndex={current ? 0 : -1}
           onFocus={() => onFocusIndex(index)}

@@ -411,6 +411,18 @@ describe("a picture due, as at a board's reveal", () => {
     expect(picture()).toBeNull();
   });
 
+  it("is due no more once the card has turned up: the turn back down drops it, though still due", () => {
+    const { handle } = makeHandle();
+    renderCard(handle, false, true);
+    act(() => handle.turnOver());
+    act(() => void vi.advanceTimersByTime(600));
+    act(() => handle.turnOver());
+    act(() => void vi.advanceTimersByTime(499));
+    expect(picture()).toBeTruthy();
+    act(() => void vi.advanceTimersByTime(1));
+    expect(picture()).toBeNull();
+  });
+
   it("no longer due while the card lies face down, goes when a turn would have ended", () => {
     const { redraw } = renderCard(makeHandle().handle, false, true);
     redraw(false);

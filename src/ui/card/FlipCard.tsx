@@ -17,7 +17,8 @@ interface FlipCardProps {
   keptUp: boolean;
   /**
    * The card is about to turn up, as every card does at a board's reveal: its picture comes
-   * with the card and lies face down, so that the turn itself has nothing new to draw.
+   * with the card and lies face down, so that the turn itself has nothing new to draw. Once the
+   * card has turned up, its picture is held only while it shows.
    */
   pictureDue: boolean;
   /** The accessible name for the side that is up, written with the side's class at a turn. */

@@ -12,11 +12,12 @@ interface HeldPicture {
 
 /**
  * Whether a flip card holds its picture. A picture due with the card comes with its first
- * render, the board's, so that the preview's frames put in none; a card turned up for its
- * picture gets it a frame into the turn (`putPicture`); a card that neither shows nor awaits
- * its picture drops it when its turn away has ended at the latest, together with the cards
- * turned with it. The browser's ends of turns go unheard: a board's turn ends 25 of them in one
- * frame, and the deadline comes no later than they do.
+ * render, the board's, so that the preview's frames put in none, and is due no more once the
+ * card has turned up; a card turned up for its picture gets it a frame into the turn
+ * (`putPicture`); a card that neither shows nor awaits its picture drops it when its turn away
+ * has ended at the latest, together with the cards turned with it. The browser's ends of turns
+ * go unheard: a board's turn ends 25 of them in one frame, and the deadline comes no later than
+ * they do.
  */
 export function useHeldPicture(handle: FlipCardHandle, pictureDue: boolean): HeldPicture {
   const [holds, setHolds] = useState(() => handle.pictureUp || pictureDue);
@@ -25,12 +26,15 @@ export function useHeldPicture(handle: FlipCardHandle, pictureDue: boolean): Hel
   latest.current = { handle, due: pictureDue, holds };
 
   const [lifecycle] = useState(() => {
-    const wanted = () => latest.current.handle.pictureUp || latest.current.due;
+    // Whether the turn up that a due picture waits for, the board's reveal, has come.
+    let shown = handle.pictureUp;
+    const wanted = () => latest.current.handle.pictureUp || (latest.current.due && !shown);
     const pending: { put: (() => void) | undefined; drop: (() => void) | undefined } = {
       put: undefined,
       drop: undefined,
     };
     const settle = () => {
+      shown ||= latest.current.handle.pictureUp;
       if (wanted()) {
         pending.drop?.();
         pending.drop = undefined;
