@@ -12,9 +12,9 @@ describe("ConfettiPieces", () => {
   it("emits the settings' number of pieces from the emitter, colours in order, 2:1 within the sizes", () => {
     const pieces = new ConfettiPieces(SETTINGS);
     pieces.emit(SETTINGS.emitterTop);
-    expect(pieces.count).toBe(7);
 
     const frame = drawn(pieces).pieces;
+    expect(frame).toHaveLength(7);
     expect(frame.map((piece) => piece.color).sort()).toEqual(
       [0, 1, 2, 3, 4, 0, 1].map((k) => COLORS[k]).sort(),
     );
@@ -46,9 +46,8 @@ describe("ConfettiPieces", () => {
     pieces.step(148);
     expect(drawn(pieces).pieces[0]?.alpha).toBeCloseTo(0.5);
     pieces.step(149);
-    expect(pieces.count).toBe(7);
+    expect(drawn(pieces).pieces).toHaveLength(7);
     pieces.step(1);
-    expect(pieces.count).toBe(0);
     expect(drawn(pieces).pieces).toEqual([]);
   });
 
@@ -70,7 +69,6 @@ describe("ConfettiPieces", () => {
     const pieces = new ConfettiPieces(SETTINGS);
     pieces.emit(200);
     pieces.clear();
-    expect(pieces.count).toBe(0);
     expect(drawn(pieces).pieces).toEqual([]);
   });
 });

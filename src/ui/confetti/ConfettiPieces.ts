@@ -3,7 +3,7 @@ import type { ConfettiSettings } from "./ConfettiSettings";
 /** One step of the flight; speeds, drag and gravity are per step. */
 export const STEP_MS = 1000 / 60;
 /** Steps a piece lives, fading out as it goes: five seconds. */
-const LIFE_STEPS = 300;
+export const LIFE_STEPS = 300;
 /** Pixels a step that a gravity of 1 adds to a piece's fall: 0.09 makes a gentle drift. */
 const FALL_PER_GRAVITY = 18;
 /** The spread of a burst that is not explosive, about its direction. */
@@ -28,16 +28,11 @@ interface Piece {
  */
 export class ConfettiPieces {
   private readonly byColor = new Map<string, Piece[]>();
-  private live = 0;
 
   constructor(
     private readonly settings: ConfettiSettings,
     private readonly random: () => number = Math.random,
   ) {}
-
-  get count(): number {
-    return this.live;
-  }
 
   /** One emission of the settings' number of pieces from `y` down the centre line. */
   emit(y: number): void {
@@ -64,7 +59,6 @@ export class ConfettiPieces {
       const group = this.byColor.get(color);
       if (group) group.push(piece);
       else this.byColor.set(color, [piece]);
-      this.live += 1;
     }
   }
 
@@ -72,7 +66,6 @@ export class ConfettiPieces {
   step(steps: number): void {
     const keep = 1 - this.settings.particleDrag;
     const fall = this.settings.gravity * FALL_PER_GRAVITY;
-    this.live = 0;
     for (const [color, group] of this.byColor) {
       const flying = group.filter((piece) => {
         for (let s = 0; s < steps; s++) {
@@ -86,12 +79,15 @@ export class ConfettiPieces {
       });
       if (flying.length > 0) this.byColor.set(color, flying);
       else this.byColor.delete(color);
-      this.live += flying.length;
     }
   }
 
   /** Clears the layer, `width` by `height` pixels, and draws every piece where it is. */
-  draw(ctx: CanvasRenderingContext2D, width: number, height: number): void {
+  draw(
+    ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D,
+    width: number,
+    height: number,
+  ): void {
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, width, height);
     ctx.setTransform(1, 0, 0, 1, width / 2, 0);
@@ -112,6 +108,5 @@ export class ConfettiPieces {
 
   clear(): void {
     this.byColor.clear();
-    this.live = 0;
   }
 }

@@ -1,7 +1,9 @@
 import { useLayoutEffect, useRef } from "preact/hooks";
 import type { ConfettiController } from "./ConfettiController";
-import { ConfettiPieces, STEP_MS } from "./ConfettiPieces";
+import type { ConfettiFrame } from "./ConfettiFrame";
+import { LIFE_STEPS, STEP_MS } from "./ConfettiPieces";
 import type { ConfettiSettings } from "./ConfettiSettings";
+import { type ConfettiPainter, startConfettiPainter } from "./startConfettiPainter";
 import type { TimerHandle } from "../../timing/TimerOwner";
 import "./ConfettiView.css";
 
@@ -14,7 +16,9 @@ const FLYING = "confetti-view--flying";
  * that its controller starts begins two frames on, after those of the tap's turn and of the
  * screen's redraw; a view made, or shown, while its controller already plays starts with its
  * first frame. Under reduced motion it draws nothing. The layer's canvas has one pixel per CSS
- * pixel: confetti needs no sharper drawing, and every frame of a burst redraws it whole.
+ * pixel: confetti needs no sharper drawing, and every frame of a burst redraws it whole. The view
+ * times the frames and the emissions; its painter, a worker where the browser allows, draws them
+ * (see `startConfettiPainter`).
  *
  * A layer that is not `shown` draws nothing and drops the pieces in flight, but keeps its canvas
  * sized and drawn: a canvas made or sized for a burst would cost the burst's first frames its
@@ -39,9 +43,7 @@ export function ConfettiView({
 
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
-    const ctx = canvas?.getContext("2d");
-    if (!canvas || !ctx || prefersReducedMotion()) return;
-    const pieces = new ConfettiPieces(settings);
+    if (!canvas || prefersReducedMotion()) return;
     const periodMs = 1000 / (settings.emissionFrequency * 60);
     // The frame loop runs on the screen's timer owner, so a paused or closed screen stops it.
     const { timers } = controller;
@@ -49,17 +51,23 @@ export function ConfettiView({
     let emission = -1;
     let nextAt = 0;
     let steppedAt = 0;
+    /** Steps flown since the last emission: its pieces have all landed after their life. */
+    let stepsSinceEmission = LIFE_STEPS;
 
-    const draw = () => pieces.draw(ctx, canvas.width, canvas.height);
     /** The layer's laid-out size, until the canvas takes it. */
-    let laidOut: { width: number; height: number } | undefined;
-    const resize = () => {
-      if (!laidOut) return;
-      // Even the same size clears the canvas and may give it a new bitmap.
-      if (canvas.width !== laidOut.width) canvas.width = laidOut.width;
-      if (canvas.height !== laidOut.height) canvas.height = laidOut.height;
+    let laidOut: ConfettiFrame["size"];
+    let paint: ConfettiPainter | undefined;
+    /** Draws the layer again after `frame`, which takes a new laid-out size with it. */
+    const draw = (frame: ConfettiFrame) => {
+      if (!paint) return;
+      if (laidOut) frame.size = laidOut;
       laidOut = undefined;
+      paint(frame);
     };
+    const stopPainter = startConfettiPainter(canvas, settings, (painter) => {
+      paint = painter;
+      if (!loop) draw({ steps: 0 });
+    });
     // Sized as the layout settles rather than read in a frame or in the tap that starts a burst,
     // so nothing waits on layout. A new size clears the canvas: at rest it is drawn again at
     // once; during a burst the next frame takes it, so that the frame that first lays out a layer
@@ -70,9 +78,7 @@ export function ConfettiView({
         width: Math.round(entry.contentRect.width),
         height: Math.round(entry.contentRect.height),
       };
-      if (loop) return;
-      resize();
-      draw();
+      if (!loop) draw({ steps: 0 });
     });
     sizes.observe(canvas);
 
@@ -85,20 +91,21 @@ export function ConfettiView({
         return;
       }
       if (!canvas.classList.contains(FLYING)) canvas.classList.add(FLYING);
-      resize();
       const steps = Math.floor((now - steppedAt) / STEP_MS);
       steppedAt += steps * STEP_MS;
-      pieces.step(steps);
+      stepsSinceEmission += steps;
+      const next: ConfettiFrame = { steps };
       if (controller.isPlaying && controller.emission !== emission) {
         emission = controller.emission;
         nextAt = now;
       }
       if (controller.isPlaying && now >= nextAt) {
-        pieces.emit(settings.emitterTop);
+        next.emitFrom = settings.emitterTop;
+        stepsSinceEmission = 0;
         nextAt += periodMs;
       }
-      draw();
-      if (!controller.isPlaying && pieces.count === 0) stop();
+      draw(next);
+      if (!controller.isPlaying && stepsSinceEmission >= LIFE_STEPS) stop();
     };
 
     const stop = () => {
@@ -118,8 +125,8 @@ export function ConfettiView({
     };
     const drop = () => {
       stop();
-      pieces.clear();
-      draw();
+      stepsSinceEmission = LIFE_STEPS;
+      draw({ clear: true, steps: 0 });
     };
     showRef.current = (now) => (now ? follow(false) : drop());
 
@@ -130,6 +137,7 @@ export function ConfettiView({
       unsubscribe();
       sizes.disconnect();
       drop();
+      stopPainter();
     };
   }, [controller, settings]);
   useLayoutEffect(() => {
