@@ -269,7 +269,7 @@ describe("a tap by touch", () => {
     renderCard(makeHandle().handle);
     const card = screen.getByRole("button");
     touchAndLift(card, 0);
-    nextFrame();
+    drawn();
     expect(document.activeElement).not.toBe(card);
     nextFrame();
     expect(document.activeElement).toBe(card);
@@ -278,14 +278,14 @@ describe("a tap by touch", () => {
 
 describe("the focus after a tap", () => {
   it.each([true, false])(
-    "comes to the card once the turn is on screen, not at the press (turns: %s)",
+    "comes to the card a frame after the turn's first and the screen's redraw, not at the press (turns: %s)",
     (turnsOnTouch) => {
       renderCard(makeHandle().handle, turnsOnTouch);
       const card = screen.getByRole("button");
       expect(fireEvent.mouseDown(card)).toBe(false);
       fireEvent.click(card);
       expect(document.activeElement).not.toBe(card);
-      nextFrame();
+      drawn();
       expect(document.activeElement).not.toBe(card);
       nextFrame();
       expect(document.activeElement).toBe(card);
@@ -300,6 +300,7 @@ describe("the focus after a tap", () => {
     fireEvent.click(card);
     container.toggleAttribute("inert", true);
     drawn();
+    nextFrame();
     expect(focus).not.toHaveBeenCalled();
     expect(document.activeElement).not.toBe(card);
   });

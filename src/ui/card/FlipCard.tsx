@@ -1,6 +1,6 @@
 import type { ComponentChildren } from "preact";
 import { useLayoutEffect, useRef } from "preact/hooks";
-import { afterNextFrame } from "../../timing/afterNextFrame";
+import { afterFrames } from "../../timing/afterFrames";
 import type { FlipCardHandle } from "./FlipCardHandle";
 import { useHeldPicture } from "./useHeldPicture";
 import { useLiesFlat } from "./useLiesFlat";
@@ -75,7 +75,9 @@ export function FlipCard({
   }, [handle, settle]);
 
   // A press does not move the focus: focusing needs a fresh layout, which would hold up the
-  // turn's first frame. The card takes the focus once its turn is on screen.
+  // turn's first frame. The card takes the focus once its turn is on screen, and a frame after
+  // the screen's redraw that follows the turn (see `useScreenState`), which it would otherwise
+  // lay out at once.
   const cancelFocus = useRef<() => void>(() => undefined);
   useLayoutEffect(() => () => cancelFocus.current(), []);
   const press = () => {
@@ -83,7 +85,7 @@ export function FlipCard({
     const card = cardRef.current;
     if (!card || document.activeElement === card) return;
     cancelFocus.current();
-    cancelFocus.current = afterNextFrame(() => {
+    cancelFocus.current = afterFrames(3, () => {
       // A card made inert in the meantime, as under a panel that a winning turn brought, cannot
       // take the focus, and asking would still lay out that panel's frame at once.
       if (!card.closest("[inert]")) card.focus({ preventScroll: true });
