@@ -42,6 +42,21 @@ afterAll(async () => {
   stopXvfb?.();
 });
 
+/**
+ * Runs `read` once more when WebKitWebDriver could not parse the reply of the script it ran,
+ * which it does now and then while a screen opens. The scripts that the test runs only read the
+ * page, so a second reading asks the same; any other error, a crashed page's among them, still
+ * fails the test.
+ */
+async function readAgainOnParseError<T>(read: () => Promise<T>): Promise<T> {
+  try {
+    return await read();
+  } catch (error) {
+    if (!String(error).includes("Could not parse script result")) throw error;
+    return read();
+  }
+}
+
 test.skipIf(!installed)("WebKit: round 0 won opens round 1, kept after a reload", async () => {
   const tab = driver as WebDriver;
   // WebKitWebDriver has no console and no init script: the served page records its own faults.
@@ -49,7 +64,7 @@ test.skipIf(!installed)("WebKit: round 0 won opens round 1, kept after a reload"
   const server = await serveFolder({ folder: () => folder });
   const answers = recordErrorAnswers(server);
   const page: GamePage = {
-    run: (fn, ...args) => tab.executeScript(fn, ...args),
+    run: (fn, ...args) => readAgainOnParseError(() => tab.executeScript(fn, ...args)),
     click: async (find, ...args) => {
       const element = await tab.executeScript<WebElement | null>(find, ...args);
       if (!element) throw new Error(`Nothing to click: ${find.name}(${args.join(", ")})`);
