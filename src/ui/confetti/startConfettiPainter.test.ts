@@ -94,11 +94,25 @@ describe("startConfettiPainter", () => {
     expect(error).toHaveBeenCalledWith("The confetti's worker failed:", "it did not load");
   });
 
-  it("draws in the page at once where a canvas cannot be handed over", () => {
+  it.each([
+    [
+      "where a canvas cannot be handed over",
+      () => {
+        const canvas = document.createElement("canvas");
+        Object.assign(canvas, { transferControlToOffscreen: undefined });
+        return canvas;
+      },
+    ],
+    [
+      "in WebKit",
+      () => {
+        vi.spyOn(navigator, "vendor", "get").mockReturnValue("Apple Computer, Inc.");
+        return transferableCanvas().canvas;
+      },
+    ],
+  ])("draws in the page at once %s", (_, makeCanvas) => {
     const ready = vi.fn();
-    const canvas = document.createElement("canvas");
-    Object.assign(canvas, { transferControlToOffscreen: undefined });
-    startConfettiPainter(canvas, SETTINGS, ready);
+    startConfettiPainter(makeCanvas(), SETTINGS, ready);
     expect(FakeWorker.made).toEqual([]);
     ready.mock.calls[0]?.[0]({ steps: 0, emitFrom: 200 });
     expect(recording.latest()).toHaveLength(SETTINGS.particleCount);

@@ -13,8 +13,8 @@ export type ConfettiPainter = (frame: ConfettiFrame) => void;
  * Where the browser can hand a canvas over, a worker paints: the page's thread then neither
  * draws a burst nor copies the canvas into the page's layers, which costs the first frames of a
  * burst most. The canvas goes over once the worker has started and can draw. A browser that
- * cannot, or a worker that does not start, leaves the drawing to the page; a worker that does
- * not start is a fault of the build, said in the console.
+ * cannot, WebKit, or a worker that does not start leaves the drawing to the page; a worker that
+ * does not start is a fault of the build, said in the console.
  */
 export function startConfettiPainter(
   canvas: HTMLCanvasElement,
@@ -23,7 +23,7 @@ export function startConfettiPainter(
 ): () => void {
   // Older browsers have no such method, although the types say every canvas has.
   const canHandOver = typeof (canvas.transferControlToOffscreen as unknown) === "function";
-  if (!canHandOver || typeof Worker !== "function") {
+  if (!canHandOver || typeof Worker !== "function" || isWebKit()) {
     ready(pagePainter(canvas, settings));
     return () => undefined;
   }
@@ -58,4 +58,12 @@ function pagePainter(canvas: HTMLCanvasElement, settings: ConfettiSettings): Con
   if (!ctx) return () => undefined;
   const pieces = new ConfettiPieces(settings);
   return (frame) => paintConfettiFrame(pieces, { canvas, ctx }, frame);
+}
+
+/**
+ * WebKit's page now and then crashed or hung with a canvas handed to a worker, as the canvas
+ * went over or as a burst started on it, so WebKit draws in the page.
+ */
+function isWebKit(): boolean {
+  return navigator.vendor === "Apple Computer, Inc.";
 }
