@@ -2,7 +2,10 @@ import type { ConfettiPieces } from "./ConfettiPieces";
 
 /** What one frame does to a confetti layer, in this order, before the layer is drawn again. */
 export interface ConfettiFrame {
-  /** The layer's new laid-out size: even the same size clears a canvas, so it comes only when it changed. */
+  /**
+   * The layer's laid-out size, when a new one has come. The canvas takes only a width or a height
+   * that differs from its own: even the same size would clear it.
+   */
   size?: { width: number; height: number };
   /** Drops every piece in flight. */
   clear?: boolean;
