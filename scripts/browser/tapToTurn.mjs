@@ -19,7 +19,31 @@
 export const TURNING_CARD = '[role="grid"] button';
 const GIVE_UP_MS = 2000;
 /** The pause after each tap: a quick player's pace, and time for the turn's first frames. */
-const TAP_GAP_MS = 300;
+export const TAP_GAP_MS = 300;
+/** A frame of the 60 Hz beat that headless Chromium hands out frames on. */
+export const FRAME_MS = 1000 / 60;
+/** What each pause adds to the last one's share of a frame: its multiples spread evenly over 1. */
+const GOLDEN_STEP = (Math.sqrt(5) - 1) / 2;
+
+/**
+ * The pauses after taps, in order: `TAP_GAP_MS` and a share of a frame that moves on from tap to
+ * tap.
+ *
+ * The driver's tap returns when the page has answered it, which it does at a set point of a
+ * frame, and a touch then waits for the page's next frame before it is sent. After a pause of a
+ * whole number of frames (300 ms is 18), every tap of a run would land at the same point of a
+ * frame and wait as long as the last one, from nothing to a whole frame depending on the page and
+ * the run. A player's taps land anywhere in a frame; so do these, evenly.
+ */
+export function* pausesAfterTaps() {
+  for (let share = GOLDEN_STEP; ; share = (share + GOLDEN_STEP) % 1) {
+    yield TAP_GAP_MS + share * FRAME_MS;
+  }
+}
+
+const pauses = pausesAfterTaps();
+const pause = () => new Promise((done) => setTimeout(done, pauses.next().value));
+
 /** When the start of a tap's turn is first read: within the pause, and well within the turn. */
 const READ_AFTER_MS = 200;
 /** How often it is read again while the turn has not started. */
@@ -39,13 +63,13 @@ export function readCards(page) {
 /** A bare touch at `point` on the page, then the pause of a player between taps. */
 export async function tapAt(page, point) {
   await page.touchscreen.tap(point.x, point.y);
-  await new Promise((done) => setTimeout(done, TAP_GAP_MS));
+  await pause();
 }
 
 /** A click of the mouse at `point` on the page, then the same pause. */
 export async function clickAt(page, point) {
   await page.mouse.click(point.x, point.y);
-  await new Promise((done) => setTimeout(done, TAP_GAP_MS));
+  await pause();
 }
 
 /**
