@@ -1,4 +1,5 @@
 // Every figure that the bench reports, read from one run, with its target where it has one.
+import { FRAME_MS } from "../browser/tapToTurn.mjs";
 
 /** The bytes of the font files among a load's `files`. */
 const fontBytes = (files) =>
@@ -10,10 +11,11 @@ export function quantile(values, share) {
   return sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))] ?? NaN;
 }
 
-/** Headless Chromium's frame beat: frame intervals come in whole beats of it, with some jitter. */
-export const BEAT_MS = 1000 / 60;
-/** A frame's length in whole beats: 33.2 and 33.4 ms are both two beats. */
-export const beatsOf = (ms) => Math.round(ms / BEAT_MS);
+/**
+ * A frame's length in whole beats of headless Chromium's frames, whose intervals come in whole
+ * beats with some jitter: 33.2 and 33.4 ms are both two beats.
+ */
+export const beatsOf = (ms) => Math.round(ms / FRAME_MS);
 const LONGEST_MOMENT_BEATS = 2;
 const SLOW_MOMENT_PER_SECOND = 1;
 const TAP_RATIO = 1.25;
@@ -38,7 +40,7 @@ function frames(key, label, { overFloor = false, slowTarget, longestBeats } = {}
       unit: "ms",
       beats: true,
       read: (run) => run.play[key].longestMs,
-      target: longestBeats === undefined ? undefined : longestBeats * BEAT_MS,
+      target: longestBeats === undefined ? undefined : longestBeats * FRAME_MS,
       within: (median) => beatsOf(median) <= longestBeats,
     },
   ];
