@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixture";
-import { button, cards, openRound0, PREVIEW_SECONDS, readBoard } from "./playRound";
+import { button, cards, FRAME_MS, openRound0, PREVIEW_SECONDS, readBoard } from "./playRound";
 
 /**
  * Round 0's board once its preview is over and its cards take taps; gives the cards that are
@@ -70,8 +70,9 @@ for (const reducedMotion of ["no-preference", "reduce"] as const) {
     await inTwoTasks(second as Locator);
     await framesApart(third as Locator);
     await turnsOver(page);
-    // A turn that the browser never drew sends no end: the card lets its picture go on time.
-    await page.clock.runFor(500);
+    // The taps' turns are handed over at the next frame. A turn that the browser never drew
+    // sends no end: the card lets its picture go on time, once the turn would have ended.
+    await page.clock.runFor(FRAME_MS + 500);
 
     expect(await faceDownWithPicture(page)).toBe(0);
     await expect(page.locator('[role="grid"] img')).toHaveCount(0);
@@ -87,6 +88,8 @@ test("the leaving copy of a closed play page holds no picture of a card turning 
   await page.clock.runFor(100);
   await turnsOver(page);
   await card.tap();
+  // Its turn away is handed over at the next frame.
+  await page.clock.runFor(FRAME_MS);
   await expect(card.locator("img")).toHaveCount(1);
   await page.evaluate(() => {
     const ghosts = document.querySelector(".page-ghosts");

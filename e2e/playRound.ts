@@ -56,8 +56,14 @@ export async function readBoard(page: Page) {
   return board;
 }
 
-/** The won panel follows the winning turn's first frame: runs the stopped clock past it. */
-export const pastWinningTurn = (page: Page) => page.clock.runFor(50);
+/** A frame of the page's stopped clock, which hands out frames on a 60 Hz beat. */
+export const FRAME_MS = 17;
+
+/**
+ * A tap's turn is handed over at the next frame, its first, and the won panel follows that frame:
+ * runs the stopped clock past both.
+ */
+export const pastWinningTurn = (page: Page) => page.clock.runFor(100);
 
 /** Taps every card, pair by pair, and lets a won panel come. */
 export async function clearBoard(page: Page, board: Map<string, number[]>) {

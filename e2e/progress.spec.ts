@@ -134,5 +134,6 @@ test("two tabs completing rounds at the same moment lose neither, and each shows
   await expect(button(watching, "Round #3, locked")).toBeVisible();
   const [lastCard] = await playToLastCard([playing], [2]);
   await click(playing, lastCard ?? 0);
+  await pastWinningTurn(playing);
   await expect(button(watching, "Round #3")).toBeVisible();
 });

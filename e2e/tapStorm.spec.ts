@@ -4,6 +4,7 @@ import {
   button,
   cardNames,
   cards,
+  FRAME_MS,
   grid,
   LEVELS,
   openRound0,
@@ -59,11 +60,15 @@ for (const viewport of [
             }
           }
           // The slowed page works through the queued taps well after the last one is sent; a card
-          // still face down once it has is a lost tap. A card names its side as it turns; that it
-          // is matched comes with the screen's redraw, after the clock has run.
+          // still face down once it has is a lost tap. A tap's turn is handed over at the next
+          // frame, on the page's stopped clock, and the card names its side there; that it is
+          // matched comes with the screen's redraw, frames later.
           await expect
             .poll(
-              async () => (await cardNames(page)).filter((name) => name.endsWith(", face down")),
+              async () => {
+                await page.clock.runFor(FRAME_MS);
+                return (await cardNames(page)).filter((name) => name.endsWith(", face down"));
+              },
               { timeout: 30_000 },
             )
             .toEqual([]);

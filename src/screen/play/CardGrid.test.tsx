@@ -97,6 +97,7 @@ describe("CardGrid", () => {
     const cardInPlay = IMAGES.map((_, i) => i !== 4 || inPlay);
     const { onTurn } = board({ boardActive, cardInPlay });
     fireEvent.click(screen.getAllByRole("button")[4] as HTMLElement);
+    act(() => void vi.advanceTimersToNextFrame());
     expect(onTurn).toHaveBeenCalledTimes(turns);
   });
 
@@ -130,6 +131,7 @@ describe("CardGrid", () => {
     expect(container.querySelectorAll("img")).toHaveLength(0);
 
     fireEvent.click(screen.getAllByRole("button")[0] as HTMLElement);
+    act(() => void vi.advanceTimersToNextFrame());
     expect(onTurn).toHaveBeenCalledWith(0);
   });
 

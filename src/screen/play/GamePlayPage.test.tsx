@@ -114,10 +114,13 @@ async function turnEveryCard() {
   for (const indexes of board.values()) for (const i of indexes) await tap(i);
 }
 
-/** Clears the board, then waits out the last turn's first frame, which the won panel follows. */
+/**
+ * Clears the board, then waits out the frame that hands the last tap's turn over, which is that
+ * turn's first, and the next one, after which the won panel is drawn.
+ */
 async function playLevel() {
   await turnEveryCard();
-  await wait(40);
+  await wait(60);
 }
 
 beforeEach(() => {

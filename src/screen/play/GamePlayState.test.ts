@@ -886,38 +886,46 @@ function brokenRule(
   return null;
 }
 
-describe("random play", () => {
-  it("never breaks the rules of the board over thousands of tap sequences", () => {
-    const random = seeded(2024);
-    for (let run = 0; run < 3000; run++) {
-      const gridSize = 3 + (run % 3);
-      const play = startPlay({ gridSize, random });
-      const { state } = play;
-      // The ring plays no part here; stopping it spares the run its thousands of frames.
-      state.previewController?.stop();
-      play.endPreview();
-      const keys = state.cardKeys;
-      let wasInPlay = [...state.cardInPlay];
-      let wins = 0;
-      state.subscribe(() => {
-        if (state.announcement.text.endsWith("Level won")) wins += 1;
-      });
+/** Three thousand boards take some 3 s alone, and twice that beside the browser tests. */
+const RANDOM_PLAY_TIMEOUT_MS = 30_000;
 
-      const taps = Math.floor(random() * keys.length * 4);
-      for (let t = 0; t < taps; t++) {
-        // A third of the taps go for the open card's partner, so that many boards get cleared.
-        const partner = state.images.findIndex(
-          (image, i) => i !== state.firstCardIndex && image === state.images[state.firstCardIndex],
-        );
-        const remembers = state.firstCardOpen && random() < 1 / 3;
-        play.tap(remembers ? partner : Math.floor(random() * keys.length));
-        const broken = brokenRule(state, keys, wasInPlay, wins);
-        if (broken) expect.fail(`run ${run}, tap ${t}: ${broken}`);
-        wasInPlay = [...state.cardInPlay];
+describe("random play", () => {
+  it(
+    "never breaks the rules of the board over thousands of tap sequences",
+    { timeout: RANDOM_PLAY_TIMEOUT_MS },
+    () => {
+      const random = seeded(2024);
+      for (let run = 0; run < 3000; run++) {
+        const gridSize = 3 + (run % 3);
+        const play = startPlay({ gridSize, random });
+        const { state } = play;
+        // The ring plays no part here; stopping it spares the run its thousands of frames.
+        state.previewController?.stop();
+        play.endPreview();
+        const keys = state.cardKeys;
+        let wasInPlay = [...state.cardInPlay];
+        let wins = 0;
+        state.subscribe(() => {
+          if (state.announcement.text.endsWith("Level won")) wins += 1;
+        });
+
+        const taps = Math.floor(random() * keys.length * 4);
+        for (let t = 0; t < taps; t++) {
+          // A third of the taps go for the open card's partner, so that many boards get cleared.
+          const partner = state.images.findIndex(
+            (image, i) =>
+              i !== state.firstCardIndex && image === state.images[state.firstCardIndex],
+          );
+          const remembers = state.firstCardOpen && random() < 1 / 3;
+          play.tap(remembers ? partner : Math.floor(random() * keys.length));
+          const broken = brokenRule(state, keys, wasInPlay, wins);
+          if (broken) expect.fail(`run ${run}, tap ${t}: ${broken}`);
+          wasInPlay = [...state.cardInPlay];
+        }
+        state.dispose();
       }
-      state.dispose();
-    }
-  });
+    },
+  );
 });
 
 describe("haptics", () => {

@@ -54,6 +54,11 @@ afterEach(() => {
 const flat = () =>
   document.querySelector(".flip-card__rotor")?.classList.contains("flip-card__rotor--flat");
 const nextFrame = () => act(() => void vi.advanceTimersToNextFrame());
+/** A press, and the frame at whose start the card hands its turn to the handle. */
+const press = (card: HTMLElement) => {
+  fireEvent.click(card);
+  nextFrame();
+};
 /** The turn's first frame goes by, and the next, in which a card turned up takes its picture. */
 const drawn = () => {
   nextFrame();
@@ -78,7 +83,7 @@ describe("FlipCard", () => {
       const { handle, onTurn } = makeHandle();
       renderCard(handle, turnsOnTouch);
       const card = screen.getByRole("button");
-      fireEvent.click(card);
+      press(card);
       expect(onTurn).toHaveBeenCalledTimes(turns);
       expect(handle.pictureUp).toBe(turns === 1);
       expect(card.getAttribute("aria-disabled")).toBe(disabled);
@@ -95,10 +100,10 @@ describe("FlipCard", () => {
     expect(card.getAttribute("aria-label")).toBe("Card 1, dog face");
   });
 
-  it("starts a turn up with nothing new to draw, and puts the picture in a frame later", () => {
+  it("starts a turn up with nothing new to draw, and puts the picture in after its first frames", () => {
     renderCard(makeHandle().handle);
     const card = screen.getByRole("button");
-    fireEvent.click(card);
+    press(card);
     expect(card.classList.contains("flip-card--up")).toBe(true);
     nextFrame();
     expect(screen.queryByTestId("picture")).toBeNull();
@@ -114,7 +119,7 @@ describe("FlipCard", () => {
     const card = screen.getByRole("button");
     expect(screen.getByTestId("picture")).toBeTruthy();
 
-    fireEvent.click(card);
+    press(card);
     expect(card.classList.contains("flip-card--up")).toBe(false);
     expect(card.getAttribute("aria-label")).toBe("Card 1, face down");
     act(() => void vi.advanceTimersByTime(499));
@@ -130,8 +135,8 @@ describe("FlipCard", () => {
     const { handle } = makeHandle(true);
     renderCard(handle);
     const card = screen.getByRole("button");
-    fireEvent.click(card);
-    fireEvent.click(card);
+    press(card);
+    press(card);
     act(() => void vi.advanceTimersByTime(500));
     expect(card.classList.contains("flip-card--up")).toBe(true);
     expect(screen.getByTestId("picture")).toBeTruthy();
@@ -199,8 +204,64 @@ describe("a turn", () => {
   it("is refused by the handle at the tap, though the card was last drawn taking taps", () => {
     const onTurn = vi.fn();
     renderCard(new FlipCardHandle(onTurn, () => false));
-    fireEvent.click(screen.getByRole("button"));
+    const button = screen.getByRole("button");
+    fireEvent.click(button);
+    expect(button.classList.contains("flip-card--up")).toBe(false);
+    nextFrame();
     expect(onTurn).not.toHaveBeenCalled();
+  });
+});
+
+describe("a tap's turn", () => {
+  it("starts from the card's class in the tap's task, and is the handle's from the next frame on", () => {
+    const { handle, onTurn } = makeHandle();
+    renderCard(handle);
+    const button = screen.getByRole("button");
+    fireEvent.click(button);
+    expect(button.classList.contains("flip-card--up")).toBe(true);
+    expect(onTurn).not.toHaveBeenCalled();
+    nextFrame();
+    expect(onTurn).toHaveBeenCalledTimes(1);
+    expect(handle.pictureUp).toBe(true);
+    expect(button.getAttribute("aria-label")).toBe("Card 1, dog face");
+  });
+
+  it("turns the card back at that frame, without its handler, once the handle refuses taps", () => {
+    const onTurn = vi.fn();
+    let takesTaps = true;
+    const handle = new FlipCardHandle(onTurn, () => takesTaps);
+    renderCard(handle);
+    const button = screen.getByRole("button");
+    fireEvent.click(button);
+    // As for a card made a pair by a tap of the same frame before this one's turn.
+    takesTaps = false;
+    nextFrame();
+    expect(onTurn).not.toHaveBeenCalled();
+    expect(handle.pictureUp).toBe(false);
+    expect(button.classList.contains("flip-card--up")).toBe(false);
+  });
+
+  it("counts every tap of a frame, in order: two leave the card as it was", () => {
+    const { handle, onTurn } = makeHandle();
+    renderCard(handle);
+    const button = screen.getByRole("button");
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(button.classList.contains("flip-card--up")).toBe(false);
+    nextFrame();
+    expect(onTurn).toHaveBeenCalledTimes(2);
+    expect(handle.pictureUp).toBe(false);
+    expect(button.classList.contains("flip-card--up")).toBe(false);
+  });
+
+  it("is dropped with the card when the card goes before the next frame", () => {
+    const { handle, onTurn } = makeHandle();
+    const { unmount } = renderCard(handle);
+    fireEvent.click(screen.getByRole("button"));
+    unmount();
+    nextFrame();
+    expect(onTurn).not.toHaveBeenCalled();
+    expect(handle.pictureUp).toBe(false);
   });
 });
 
@@ -219,11 +280,13 @@ describe("a tap by touch", () => {
     // Chromium cannot wait for a busy main thread, nor for a finger past its own slop.
     { how: "an end the browser made uncancellable", liftAt: 12, cancelable: false, turns: 1 },
     { how: "a pan, uncancellable", liftAt: 20, cancelable: false, turns: 0 },
-  ])("$how turns it $turns time(s), at the lift", ({ liftAt, cancelable, turns }) => {
+  ])("$how turns it $turns time(s), from the lift", ({ liftAt, cancelable, turns }) => {
     const { handle, onTurn } = makeHandle();
     renderCard(handle);
     const card = screen.getByRole("button");
     const taken = touchAndLift(card, liftAt, cancelable);
+    expect(card.classList.contains("flip-card--up")).toBe(turns === 1);
+    nextFrame();
     expect(onTurn).toHaveBeenCalledTimes(turns);
     // A taken end is what keeps the browser from sending its own click for the same tap.
     expect(taken).toBe(turns === 1 && cancelable);
@@ -245,6 +308,7 @@ describe("a tap by touch", () => {
     const card = screen.getByRole("button");
     touchAndLift(card, 0, false);
     browserClick(card, pointerType);
+    nextFrame();
     expect(onTurn).toHaveBeenCalledTimes(turns);
   });
 
@@ -252,6 +316,7 @@ describe("a tap by touch", () => {
     const { handle, onTurn } = makeHandle();
     renderCard(handle);
     browserClick(screen.getByRole("button"), "touch");
+    nextFrame();
     expect(onTurn).toHaveBeenCalledTimes(1);
   });
 
@@ -262,6 +327,7 @@ describe("a tap by touch", () => {
     fireEvent.touchStart(card, { changedTouches: [touch(0)] });
     fireEvent.touchCancel(card, { changedTouches: [touch(0)] });
     expect(fireEvent.touchEnd(card, { changedTouches: [touch(0)], cancelable: true })).toBe(true);
+    nextFrame();
     expect(onTurn).not.toHaveBeenCalled();
   });
 
@@ -269,6 +335,7 @@ describe("a tap by touch", () => {
     renderCard(makeHandle().handle);
     const card = screen.getByRole("button");
     touchAndLift(card, 0);
+    nextFrame();
     drawn();
     expect(document.activeElement).not.toBe(card);
     nextFrame();
@@ -283,7 +350,7 @@ describe("the focus after a tap", () => {
       renderCard(makeHandle().handle, turnsOnTouch);
       const card = screen.getByRole("button");
       expect(fireEvent.mouseDown(card)).toBe(false);
-      fireEvent.click(card);
+      press(card);
       expect(document.activeElement).not.toBe(card);
       drawn();
       expect(document.activeElement).not.toBe(card);
@@ -297,7 +364,7 @@ describe("the focus after a tap", () => {
     const card = screen.getByRole("button");
     // Not asked at all: an inert element refuses the focus, but only after a fresh layout.
     const focus = vi.spyOn(card, "focus");
-    fireEvent.click(card);
+    press(card);
     container.toggleAttribute("inert", true);
     drawn();
     nextFrame();
@@ -359,9 +426,11 @@ describe("a face-down card never holds its picture", () => {
     renderCard(makeHandle(true).handle);
     const card = screen.getByRole("button");
     tap(card);
+    nextFrame();
     act(() => void vi.advanceTimersByTime(300));
     tap(card);
     tap(card);
+    nextFrame();
     act(() => void vi.advanceTimersByTime(300));
     expect(screen.getByTestId("picture")).toBeTruthy();
     act(() => void vi.advanceTimersByTime(200));
@@ -375,10 +444,12 @@ describe("a face-down card never holds its picture", () => {
     const face = card.querySelector(".flip-card__face--picture");
     expect(face?.hasAttribute("data-ghost-omit")).toBe(false);
     tap(card);
+    nextFrame();
     expect(face?.hasAttribute("data-ghost-omit")).toBe(true);
     drawn();
     expect(face?.hasAttribute("data-ghost-omit")).toBe(true);
     tap(card);
+    nextFrame();
     expect(face?.hasAttribute("data-ghost-omit")).toBe(false);
   });
 });

@@ -1,5 +1,5 @@
 import type { ComponentChildren } from "preact";
-import { useLayoutEffect, useRef } from "preact/hooks";
+import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import { afterFrames } from "../../timing/afterFrames";
 import type { FlipCardHandle } from "./FlipCardHandle";
 import { useHeldPicture } from "./useHeldPicture";
@@ -74,22 +74,44 @@ export function FlipCard({
     return handle.subscribe(follow);
   }, [handle, settle]);
 
-  // A press does not move the focus: focusing needs a fresh layout, which would hold up the
+  // A press starts the card's turn from its class at once, and hands the turn to the handle at
+  // the start of the next frame: the turn handler, and any card that it turns with this one (the
+  // open card at a mismatch), run there, before that frame moves either card. A press's task that
+  // also ran the handler, with all that a turn sets going, held the turn's first frame back by one
+  // on a slowed phone. The handle has the last word at that frame: a card that has stopped taking
+  // taps, as one made a pair by an earlier tap of the same frame, turns back there instead.
+  //
+  // Nor does a press move the focus: focusing needs a fresh layout, which would hold up the
   // turn's first frame. The card takes the focus once its turn is on screen, and a frame after
-  // the screen's redraw that follows the turn (see `useScreenState`), which it would otherwise
-  // lay out at once.
+  // the screen's redraw that follows the turn (see `useScreenState`), which it would otherwise lay
+  // out at once.
+  const [pressesDue] = useState(() => new Set<() => void>());
   const cancelFocus = useRef<() => void>(() => undefined);
-  useLayoutEffect(() => () => cancelFocus.current(), []);
+  useLayoutEffect(
+    () => () => {
+      for (const cancel of pressesDue) cancel();
+      cancelFocus.current();
+    },
+    [pressesDue],
+  );
   const press = () => {
-    if (turnsOnTouch && handle.takesTaps()) handle.turnOver();
     const card = cardRef.current;
-    if (!card || document.activeElement === card) return;
-    cancelFocus.current();
-    cancelFocus.current = afterFrames(3, () => {
-      // A card made inert in the meantime, as under a panel that a winning turn brought, cannot
-      // take the focus, and asking would still lay out that panel's frame at once.
-      if (!card.closest("[inert]")) card.focus({ preventScroll: true });
+    if (!card) return;
+    const turning = turnsOnTouch && handle.takesTaps();
+    if (turning) card.classList.toggle("flip-card--up");
+    const cancel = afterFrames(1, () => {
+      pressesDue.delete(cancel);
+      if (turning && handle.takesTaps()) handle.turnOver();
+      else if (turning) card.classList.toggle("flip-card--up", handle.pictureUp);
+      if (document.activeElement === card) return;
+      cancelFocus.current();
+      cancelFocus.current = afterFrames(3, () => {
+        // A card made inert in the meantime, as under a panel that a winning turn brought, cannot
+        // take the focus, and asking would still lay out that panel's frame at once.
+        if (!card.closest("[inert]")) card.focus({ preventScroll: true });
+      });
     });
+    pressesDue.add(cancel);
   };
   useTouchTap(cardRef, press);
 

@@ -10,7 +10,8 @@ export class FlipCardHandle {
 
   /**
    * `takesTaps` tells whether a tap may turn the card right now. It is asked at the tap itself,
-   * since the screen's redraw that says so follows the turn's first frame.
+   * since the screen's redraw that says so follows the turn's first frame, and again at that
+   * frame, when the tap's turn is handed over.
    */
   constructor(
     private readonly onTurn: () => void,
