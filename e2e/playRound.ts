@@ -56,7 +56,7 @@ export async function readBoard(page: Page) {
   return board;
 }
 
-/** A frame of the page's stopped clock, which hands out frames on a 60 Hz beat. */
+/** A frame of the page's stopped clock, whose animation frames come every 16 ms, and a little more. */
 export const FRAME_MS = 17;
 
 /**

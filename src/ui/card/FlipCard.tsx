@@ -101,8 +101,10 @@ export function FlipCard({
     if (turning) card.classList.toggle("flip-card--up");
     const cancel = afterFrames(1, () => {
       pressesDue.delete(cancel);
-      if (turning && handle.takesTaps()) handle.turnOver();
-      else if (turning) card.classList.toggle("flip-card--up", handle.pictureUp);
+      if (turning) {
+        if (handle.takesTaps()) handle.turnOver();
+        else card.classList.toggle("flip-card--up", handle.pictureUp);
+      }
       if (document.activeElement === card) return;
       cancelFocus.current();
       cancelFocus.current = afterFrames(3, () => {
