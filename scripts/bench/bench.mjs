@@ -5,8 +5,8 @@
 // a played round (frames of every big moment, tap to turn by touch and by click) and rounds
 // opened and closed (memory). Each played run also taps and clicks the bare cards page, the
 // browser's own share of tap to turn. Prints one table of every figure with its median,
-// min-max, target and verdict, and the offline worker's precache, then the same as one JSON
-// line; exits non-zero when a target fails.
+// min-max, target and verdict, and the offline worker's precache, then whether the host was quiet
+// enough for the run to count, then the same as one JSON line; exits non-zero when a target fails.
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { cpus, tmpdir } from "node:os";
@@ -15,6 +15,7 @@ import preact from "@preact/preset-vite";
 import { build } from "vite";
 import { benchFirstLoad, benchFirstPaint, THROTTLE } from "./benchFirstLoad.mjs";
 import { beatsOf, FIGURES, quantile } from "./benchFigures.mjs";
+import { hostCheck } from "./benchHostCheck.mjs";
 import { benchMemory } from "./benchMemory.mjs";
 import { benchPlay } from "./benchPlay.mjs";
 import { benchPrecache } from "./benchPrecache.mjs";
@@ -153,6 +154,12 @@ const line = (row) => `| ${row.map((cell, column) => cell.padEnd(widths[column])
 console.log(line(rows[0]));
 console.log(line(widths.map((width) => "-".repeat(width))));
 for (const row of rows.slice(1)) console.log(line(row));
+const bareMedian = (key) => figures.find((figure) => figure.key === key)?.median ?? NaN;
+const host = hostCheck({
+  touch: bareMedian("touch.medianBare"),
+  click: bareMedian("click.medianBare"),
+});
+console.log(host.line);
 
 const machine = `${cpus()[0]?.model ?? "unknown CPU"}, ${cpus().length} threads`;
 const failed = figures.filter((figure) => figure.pass === false);
@@ -163,6 +170,7 @@ console.log(
     loadRuns: LOAD_RUNS,
     paintRuns: PAINT_RUNS,
     throttle: 4,
+    quietHost: host.quiet,
     pass: failed.length === 0,
     figures: Object.fromEntries(
       figures.map(({ key, median, min, max, target, pass }) => [
