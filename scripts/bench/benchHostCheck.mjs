@@ -18,6 +18,6 @@ export function hostCheck({ touch, click }) {
   const read = `the bare cards page's tap to turn at the median: touch ${touch.toFixed(1)} ms, click ${click.toFixed(1)} ms`;
   const line = quiet
     ? `Host check: quiet (${read}).`
-    : `Host check: BUSY (${read}, over the ${QUIET_BARE_MS.touch.toFixed(1)} ms and ${QUIET_BARE_MS.click.toFixed(1)} ms of a quiet host). This run reads the host, not the game.`;
+    : `Host check: BUSY (${read}; a quiet host stays within ${QUIET_BARE_MS.touch.toFixed(1)} ms and ${QUIET_BARE_MS.click.toFixed(1)} ms). This run reads the host, not the game.`;
   return { quiet, line };
 }
