@@ -7,7 +7,7 @@
 import { FRAME_MS } from "../browser/tapToTurn.mjs";
 
 /** The bare cards page's medians of tap to turn that a quiet host stays within. */
-export const QUIET_BARE_MS = { touch: 2 * FRAME_MS, click: FRAME_MS };
+const QUIET_BARE_MS = { touch: 2 * FRAME_MS, click: FRAME_MS };
 
 /**
  * Whether the host was quiet, by the bare cards page's medians of tap to turn by touch and by
